@@ -1,0 +1,7 @@
+export enum ConnectionState {
+  DISCONNECTED = 'disconnected',
+  SCANNING = 'scanning',
+  CONNECTING = 'connecting',
+  CONNECTED = 'connected',
+  ERROR = 'error',
+}

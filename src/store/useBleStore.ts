@@ -1,0 +1,120 @@
+import { create } from 'zustand';
+
+import type { DeviceDescription, ErrorLike } from '../ble/types';
+import { ConnectionState } from './connectionState';
+
+export { ConnectionState };
+
+export interface DeviceRecord {
+  id: string;
+  device: DeviceDescription;
+  customName?: string;
+  connectionState: ConnectionState;
+  currentScore: number;
+  lastUpdateTime: number;
+  scoreHistory: number[];
+  maxShootPower: number;
+  error?: ErrorLike;
+}
+
+export interface BleStoreState {
+  devices: Map<string, DeviceRecord>;
+  scanningState: ConnectionState;
+  addDevice: (device: DeviceDescription) => void;
+  removeDevice: (id: string) => void;
+  updateDeviceState: (id: string, state: ConnectionState) => void;
+  updateDeviceScore: (id: string, score: number) => void;
+  updateDeviceHistory: (id: string, scores: number[], maxShootPower?: number) => void;
+  updateDeviceMaxShootPower: (id: string, value: number) => void;
+  updateDeviceError: (id: string, error?: ErrorLike) => void;
+  setDeviceCustomName: (id: string, name: string) => void;
+  setScanningState: (state: ConnectionState) => void;
+  getDevice: (id: string) => DeviceRecord | undefined;
+  getAllDevices: () => DeviceRecord[];
+  getConnectedDevices: () => DeviceRecord[];
+  reset: () => void;
+}
+
+export const MAX_NAME_LENGTH = 50;
+
+/** Trims white space at both ends and cuts to 50 UTF-16 code units. */
+export function normalizeName(name: string): string {
+  return name.trim().slice(0, MAX_NAME_LENGTH);
+}
+
+export const useBleStore = create<BleStoreState>()((set, get) => {
+  /** Replaces one record (and the map) or leaves the state object untouched for an unknown id. */
+  const patch = (id: string, change: (record: DeviceRecord) => Partial<DeviceRecord>) => {
+    const current = get().devices.get(id);
+    if (!current) return;
+    const devices = new Map(get().devices);
+    devices.set(id, { ...current, ...change(current) });
+    set({ devices });
+  };
+
+  return {
+    devices: new Map(),
+    scanningState: ConnectionState.DISCONNECTED,
+
+    addDevice: (device) => {
+      if (get().devices.has(device.id)) return;
+      const devices = new Map(get().devices);
+      devices.set(device.id, {
+        id: device.id,
+        device,
+        customName: undefined,
+        connectionState: ConnectionState.CONNECTING,
+        currentScore: 0,
+        lastUpdateTime: 0,
+        scoreHistory: [],
+        maxShootPower: 0,
+        error: undefined,
+      });
+      set({ devices });
+    },
+
+    removeDevice: (id) => {
+      if (!get().devices.has(id)) return;
+      const devices = new Map(get().devices);
+      devices.delete(id);
+      set({ devices });
+    },
+
+    updateDeviceState: (id, connectionState) => patch(id, () => ({ connectionState })),
+
+    updateDeviceScore: (id, currentScore) =>
+      patch(id, () => ({ currentScore, lastUpdateTime: Date.now() })),
+
+    updateDeviceHistory: (id, scoreHistory, maxShootPower) =>
+      patch(id, (record) => ({
+        scoreHistory,
+        maxShootPower: maxShootPower === undefined ? record.maxShootPower : maxShootPower,
+      })),
+
+    updateDeviceMaxShootPower: (id, maxShootPower) => patch(id, () => ({ maxShootPower })),
+
+    updateDeviceError: (id, error) =>
+      patch(id, (record) => ({
+        error,
+        connectionState: error ? ConnectionState.ERROR : record.connectionState,
+      })),
+
+    setDeviceCustomName: (id, name) => patch(id, () => ({ customName: normalizeName(name) })),
+
+    setScanningState: (scanningState) => {
+      if (get().scanningState === scanningState) return;
+      set({ scanningState });
+    },
+
+    getDevice: (id) => get().devices.get(id),
+
+    getAllDevices: () => Array.from(get().devices.values()),
+
+    getConnectedDevices: () =>
+      Array.from(get().devices.values()).filter(
+        (record) => record.connectionState === ConnectionState.CONNECTED,
+      ),
+
+    reset: () => set({ devices: new Map(), scanningState: ConnectionState.DISCONNECTED }),
+  };
+});
