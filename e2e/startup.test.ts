@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { WEB_PORT } from '../playwright.config';
+
+const WINDOWS_UA =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.describe('start-up of the web build', () => {
+  test('a phone browser loads the mobile shell, checks the profile and draws Home', async ({
+    page,
+  }) => {
+    const lines = collectConsole(page);
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await expect(page.getByText('Vantry Viewer').first()).toBeVisible();
+    const shell = lines.indexOf('📱 Loading Mobile App...');
+    const profile = lines.indexOf('✅ BLE 配置已完成');
+    expect(shell).toBeGreaterThanOrEqual(0);
+    expect(profile).toBeGreaterThan(shell);
+    expect(lines.filter((line) => line.includes('Loading'))).toHaveLength(1);
+  });
+
+  test.describe('with a Windows browser', () => {
+    test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
+
+    test('loads the desktop shell', async ({ page }) => {
+      const lines = collectConsole(page);
+      await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+      await expect(page.getByText('Home').first()).toBeVisible();
+      expect(lines).toContain('\u{1F5A5}\u{FE0F} Loading Desktop App...');
+      expect(lines).not.toContain('📱 Loading Mobile App...');
+    });
+  });
+});

@@ -1,0 +1,33 @@
+// Adds up the Jest and Playwright JSON reports into one closing line.
+const fs = require('fs');
+
+function read(path) {
+  try {
+    return JSON.parse(fs.readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const [jestPath, playwrightPath] = process.argv.slice(2);
+const jest = read(jestPath);
+const pw = read(playwrightPath);
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites || 0);
+  skipped += jest.numPendingTests;
+} else {
+  failed += 1;
+}
+if (pw) {
+  passed += pw.stats.expected + pw.stats.flaky;
+  failed += pw.stats.unexpected;
+  skipped += pw.stats.skipped;
+} else {
+  failed += 1;
+}
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# The whole check, in order: types, lint, unit tests, the three exports, the web build in Chromium.
+# Ends with one line "N passed, M failed" over the Jest and Playwright tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+
+step() { printf '\n== %s\n' "$1"; }
+die() { echo "$1" >&2; exit 1; }
+
+step "type check (native and web)"
+npm run -s typecheck || die "type check failed"
+
+step "lint"
+npm run -s lint || die "lint failed"
+
+step "jest"
+npx jest --ci --json --outputFile=test-results/jest.json
+jest_status=$?
+
+step "export web, android, ios"
+export EXPO_NO_TELEMETRY=1 CI=1
+npx expo export -p web --output-dir dist/web --no-minify >/dev/null || die "web export failed"
+EXPO_PUBLIC_SIMULATE=1 npx expo export -p web --output-dir dist/demo --no-minify >/dev/null ||
+  die "demo web export failed"
+npx expo export -p android -p ios --output-dir dist/native >/dev/null || die "native export failed"
+
+step "web build in Chromium"
+CHROMIUM_PATH=$(bash scripts/chromium-path.sh --install) || die "no Chromium to test with"
+export CHROMIUM_PATH
+npx playwright test
+pw_status=$?
+
+node scripts/summarize.js test-results/jest.json test-results/playwright.json
+[ "$jest_status" -eq 0 ] && [ "$pw_status" -eq 0 ]

@@ -1,0 +1,19 @@
+import './bringUp';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from './platform/alert';
+import { MobileNavigator, MobileStatusBar } from './screens/MobileNavigator';
+
+export function MobileApp() {
+  return (
+    <SafeAreaProvider>
+      <MobileStatusBar />
+      <NavigationContainer>
+        <MobileNavigator />
+      </NavigationContainer>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,18 @@
+import './bringUp';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from './platform/alert';
+import { TVNavigator } from './tv/TVNavigator';
+
+export function TVApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <TVNavigator />
+      </NavigationContainer>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,3 @@
+import { installBase64 } from './ble/base64';
+
+installBase64();

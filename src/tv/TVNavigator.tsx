@@ -1,0 +1,5 @@
+import { TitleStackNavigator } from '../components/TitleStackNavigator';
+
+export function TVNavigator() {
+  return <TitleStackNavigator />;
+}
