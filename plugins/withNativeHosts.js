@@ -6,7 +6,7 @@ const {
   withAppDelegate,
   withMainActivity,
 } = require('expo/config-plugins');
-const { name: registrationName } = require('../app.json');
+const { registrationName } = require('../app.json').expo.extra;
 
 const withRegistrationName = (config) => {
   config = withMainActivity(config, (mod) => {

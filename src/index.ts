@@ -4,7 +4,7 @@ import './setupBase64';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { name as registrationName } from '../app.json';
+import appManifest from '../app.json';
 import { getOSName, isTVDevice } from './platform/device';
 import { chooseShell, SHELL_CONSOLE_LINES, type Shell } from './shell';
 
@@ -19,6 +19,8 @@ function loadRoot(shell: Shell): ComponentType {
       return (require('./MobileApp') as typeof import('./MobileApp')).MobileApp;
   }
 }
+
+const { registrationName } = appManifest.expo.extra;
 
 const shell = chooseShell({ isTV: isTVDevice(), os: getOSName() });
 console.log(SHELL_CONSOLE_LINES[shell]);
