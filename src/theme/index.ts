@@ -1,0 +1,3 @@
+export { darkColors, lightColors, type ColorPalette } from './palettes';
+export { useThemeStore } from './useThemeStore';
+export { useTheme } from './useTheme';
