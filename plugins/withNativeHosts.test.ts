@@ -24,5 +24,4 @@ describe('native hosts', () => {
     expect(out.mainActivity).toBe('override fun getMainComponentName(): String = "VantryViewer"');
     expect(out.appDelegate).toContain('withModuleName: "VantryViewer"');
   });
-
 });

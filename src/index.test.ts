@@ -61,9 +61,12 @@ describe('the entry', () => {
     [{ isTV: false, os: 'ios' }, './MobileApp', '📱 Loading Mobile App...'],
     [{ isTV: true, os: 'android' }, './TVApp', '📺 Loading TV App...'],
     [{ isTV: false, os: 'windows' }, './DesktopApp', '\u{1F5A5}\u{FE0F} Loading Desktop App...'],
-  ])('on %j writes one console line, then loads only %s and registers VantryViewer', (platform, root, line) => {
-    const { loaded, events } = start(platform);
-    expect(loaded).toEqual([root]);
-    expect(events).toEqual(['base64', `log:${line}`, `root:${root}`, 'register:VantryViewer']);
-  });
+  ])(
+    'on %j writes one console line, then loads only %s and registers VantryViewer',
+    (platform, root, line) => {
+      const { loaded, events } = start(platform);
+      expect(loaded).toEqual([root]);
+      expect(events).toEqual(['base64', `log:${line}`, `root:${root}`, 'register:VantryViewer']);
+    },
+  );
 });

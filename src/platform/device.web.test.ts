@@ -12,7 +12,12 @@ describe('browser platform detection', () => {
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Chrome/140.0 Safari/537.36', '', 0, 'macos'],
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Version/17.0 Safari/605.1.15', '', 5, 'ios'],
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', '', 5, 'ios'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/140.0 Mobile Safari/537.36', '', 5, 'android'],
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/140.0 Mobile Safari/537.36',
+      '',
+      5,
+      'android',
+    ],
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36', 'Linux x86_64', 0, 'linux'],
     ['Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) Chrome/140.0 Safari/537.36', '', 0, 'chromeos'],
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0', 'Windows', 0, 'windows'],
@@ -21,7 +26,10 @@ describe('browser platform detection', () => {
   });
 
   it.each([
-    ['Mozilla/5.0 (SMART-TV; Linux; Tizen 6.0) AppleWebKit/537.36 SamsungBrowser/4.0 TV Safari', true],
+    [
+      'Mozilla/5.0 (SMART-TV; Linux; Tizen 6.0) AppleWebKit/537.36 SamsungBrowser/4.0 TV Safari',
+      true,
+    ],
     ['Mozilla/5.0 (Web0S; Linux/SmartTV) AppleWebKit/537.36 Chrome/87.0 Safari/537.36', true],
     ['Mozilla/5.0 (Linux; Android 9; AFTMM) AppleWebKit/537.36 Chrome/120.0 Safari/537.36', true],
     ['Mozilla/5.0 (Linux; Android 12; BRAVIA 4K VH2) Chrome/120.0 Safari/537.36', true],
