@@ -9,9 +9,12 @@ describe('useKeepAwakeWhile', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('holds the display while active and releases on change and on close', () => {
-    const { rerender, unmount } = renderHook(({ active }) => useKeepAwakeWhile(active, 'home'), {
-      initialProps: { active: false },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ active }: { active: boolean }) => useKeepAwakeWhile(active, 'home'),
+      {
+        initialProps: { active: false },
+      },
+    );
     expect(keepAwake).not.toHaveBeenCalled();
 
     rerender({ active: true });
