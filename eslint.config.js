@@ -13,6 +13,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Alert.alert does nothing in a browser; every dialog goes through the platform adapter.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/alert.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Use showAlert from src/platform/alert.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests reload modules in isolation, and the entry requires only the chosen shell's root.
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

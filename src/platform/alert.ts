@@ -1,0 +1,15 @@
+import { Alert } from 'react-native';
+
+import type { AlertAdapter } from './alert.types';
+
+export type { AlertButton, AlertButtonStyle } from './alert.types';
+
+// The system draws native alerts itself, so the host has nothing to draw.
+const NoHost = () => null;
+
+export const alertAdapter = {
+  showAlert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  AlertHost: NoHost,
+} satisfies AlertAdapter;
+
+export const { showAlert, AlertHost } = alertAdapter;
