@@ -5,7 +5,7 @@ import { showAlert } from './alert.web';
 import { WebAlertHost } from './WebAlertHost';
 
 describe('the in-app alert of the browser', () => {
-  it('shows title, message and buttons; a press closes it and runs that button's action', () => {
+  it('shows title, message and buttons; a press closes it and runs that button action', () => {
     const confirm = jest.fn();
     const cancel = jest.fn();
     render(<WebAlertHost />);
