@@ -24,7 +24,9 @@ export const useDeviceNameStore = create<DeviceNameState>()(
       },
       // Own entries only: an id such as "constructor" must not find Object's members.
       getName: (id) => (Object.hasOwn(get().names, id) ? get().names[id] : undefined),
-      setHydrated: (hydrated) => set({ hydrated }),
+      setHydrated: (hydrated) => {
+        set({ hydrated });
+      },
     }),
     {
       // A stored `hydrated` plays no part: only this run's restore sets it.

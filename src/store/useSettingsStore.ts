@@ -18,9 +18,12 @@ export const useSettingsStore = create<SettingsState>()(
     (set) => ({
       maxConnections: MIN_VISIBLE_DEVICES,
       notificationEnabled: false,
-      setMaxConnections: (n) =>
-        set({ maxConnections: Math.min(MAX_VISIBLE_DEVICES, Math.max(MIN_VISIBLE_DEVICES, n)) }),
-      setNotificationEnabled: (notificationEnabled) => set({ notificationEnabled }),
+      setMaxConnections: (n) => {
+        set({ maxConnections: Math.min(MAX_VISIBLE_DEVICES, Math.max(MIN_VISIBLE_DEVICES, n)) });
+      },
+      setNotificationEnabled: (notificationEnabled) => {
+        set({ notificationEnabled });
+      },
     }),
     persistedStore<SettingsState>('settings-storage', {
       maxConnections: readWholeNumber,

@@ -14,7 +14,9 @@ export const useThemeStore = create<ThemeState>()(
     (set, get) => ({
       // Read once: later changes of the system scheme are not followed.
       isDark: Appearance.getColorScheme() !== 'light',
-      toggle: () => set({ isDark: !get().isDark }),
+      toggle: () => {
+        set({ isDark: !get().isDark });
+      },
     }),
     persistedStore<ThemeState>('theme-storage', { isDark: readFlag }),
   ),
