@@ -1,0 +1,185 @@
+import { createKeyValueStore, restartWith, settle, type FakeKeyValueStore } from './restartHarness';
+
+type Stores = {
+  settings: typeof import('./useSettingsStore').useSettingsStore;
+  names: typeof import('./useDeviceNameStore').useDeviceNameStore;
+};
+
+function start(storage: FakeKeyValueStore): Stores {
+  return restartWith(storage, () => ({
+    settings: require('./useSettingsStore').useSettingsStore,
+    names: require('./useDeviceNameStore').useDeviceNameStore,
+  }));
+}
+
+const envelope = (state: unknown, version: unknown = 0) => JSON.stringify({ state, version });
+
+let consoleSpies: jest.SpyInstance[];
+beforeEach(() => {
+  consoleSpies = (['error', 'warn', 'log'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  );
+});
+afterEach(() => {
+  // Bad stored state is never reported.
+  consoleSpies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+  jest.restoreAllMocks();
+});
+
+describe('stored settings that are outside input', () => {
+  const defaults = { maxConnections: 1, notificationEnabled: false };
+  const cases: [string, string, object][] = [
+    ['text that is not JSON', '{"state": {"maxConnections": 3', defaults],
+    ['an empty text', '', defaults],
+    ['a number', '42', defaults],
+    ['the JSON null', 'null', defaults],
+    ['a list', '[1, 2]', defaults],
+    ['fields without the envelope', '{"maxConnections": 3}', defaults],
+    ['a state that is text', envelope('maxConnections'), defaults],
+    ['a state that is a list', envelope([3, true]), defaults],
+    [
+      'a count written as text',
+      envelope({ maxConnections: '3', notificationEnabled: true }),
+      { maxConnections: 1, notificationEnabled: true },
+    ],
+    [
+      'a flag written as text',
+      envelope({ maxConnections: 4, notificationEnabled: 'yes' }),
+      { maxConnections: 4, notificationEnabled: false },
+    ],
+    [
+      'a fractional count',
+      envelope({ maxConnections: 2.5 }),
+      { maxConnections: 1, notificationEnabled: false },
+    ],
+    ['null fields', envelope({ maxConnections: null, notificationEnabled: null }), defaults],
+    [
+      'a count out of range, taken as stored',
+      envelope({ maxConnections: 99, notificationEnabled: true }),
+      { maxConnections: 99, notificationEnabled: true },
+    ],
+    [
+      'a foreign version number',
+      envelope({ maxConnections: 5, notificationEnabled: true }, 7),
+      { maxConnections: 5, notificationEnabled: true },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, text, expected) => {
+    const { settings } = start(createKeyValueStore({ 'settings-storage': text }));
+    await settle();
+    expect(settings.getState()).toMatchObject(expected);
+    expect(settings.persist.hasHydrated()).toBe(true);
+    // The store still works and writes good state back.
+    settings.getState().setMaxConnections(2);
+    expect(settings.getState().maxConnections).toBe(2);
+  });
+
+  it('a stored field named like an operation does not replace it', async () => {
+    const { settings } = start(
+      createKeyValueStore({
+        'settings-storage': envelope({ maxConnections: 3, setMaxConnections: 5, extra: 'x' }),
+      }),
+    );
+    await settle();
+    expect(settings.getState().maxConnections).toBe(3);
+    expect(settings.getState()).not.toHaveProperty('extra');
+    settings.getState().setMaxConnections(4);
+    expect(settings.getState().maxConnections).toBe(4);
+  });
+});
+
+describe('stored names that are outside input', () => {
+  const cases: [string, string, Record<string, string>][] = [
+    ['text that is not JSON', 'names: {a}', {}],
+    ['names that are text', envelope({ names: 'Alpha' }), {}],
+    ['names that are a list', envelope({ names: ['Alpha'] }), {}],
+    ['names that are null', envelope({ names: null }), {}],
+    [
+      'a map with values that are not text',
+      envelope({ names: { a: 'Alpha', b: 5, c: null, d: { x: 1 }, e: 'Echo' } }),
+      { a: 'Alpha', e: 'Echo' },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, text, names) => {
+    const stores = start(createKeyValueStore({ 'device-names-storage': text }));
+    await settle();
+    expect(stores.names.getState().names).toEqual(names);
+    expect(stores.names.getState().hydrated).toBe(true);
+    stores.names.getState().setName('z', 'Zulu');
+    expect(stores.names.getState().getName('z')).toBe('Zulu');
+  });
+
+  it('an id spelled like an object member is an ordinary name, not a prototype', async () => {
+    const stores = start(
+      createKeyValueStore({ 'device-names-storage': '{"state":{"names":{"__proto__":"Odd"}}}' }),
+    );
+    await settle();
+    const { names, getName } = stores.names.getState();
+    expect(Object.getPrototypeOf(names)).toBe(Object.prototype);
+    expect(getName('__proto__')).toBe('Odd');
+  });
+
+  it('one corrupt key leaves the other stores restored', async () => {
+    const stores = start(
+      createKeyValueStore({
+        'settings-storage': '{{{',
+        'device-names-storage': envelope({ names: { a: 'Alpha' } }),
+      }),
+    );
+    await settle();
+    expect(stores.settings.getState().maxConnections).toBe(1);
+    expect(stores.names.getState().getName('a')).toBe('Alpha');
+  });
+});
+
+describe('a failing key-value store', () => {
+  it('a failed read keeps the defaults, leaves the names unrestored and rejects nothing', async () => {
+    const storage = createKeyValueStore({
+      'settings-storage': envelope({ maxConnections: 4 }),
+      'device-names-storage': envelope({ names: { a: 'Alpha' } }),
+    });
+    storage.getItem.mockRejectedValue(new Error('disk gone'));
+    const stores = start(storage);
+    await settle();
+    expect(stores.settings.getState().maxConnections).toBe(1);
+    expect(stores.names.getState()).toMatchObject({ names: {}, hydrated: false });
+    await expect(stores.names.persist.rehydrate()).resolves.toBeUndefined();
+    expect(stores.names.getState().hydrated).toBe(false);
+  });
+
+  it('a failed write changes the state in memory and rejects nothing', async () => {
+    const storage = createKeyValueStore();
+    storage.setItem.mockRejectedValue(new Error('disk full'));
+    const stores = start(storage);
+    await settle();
+    stores.settings.getState().setMaxConnections(3);
+    stores.names.getState().setName('a', 'Alpha');
+    expect(stores.settings.getState().maxConnections).toBe(3);
+    expect(stores.names.getState().getName('a')).toBe('Alpha');
+
+    const storageOptions = stores.settings.persist.getOptions().storage;
+    await expect(
+      Promise.resolve(
+        storageOptions?.setItem('settings-storage', { state: stores.settings.getState() }),
+      ),
+    ).resolves.toBeUndefined();
+    expect(storage.setItem).toHaveBeenCalled();
+  });
+
+  it('a write that throws at once is caught as well', async () => {
+    const storage = createKeyValueStore();
+    storage.setItem.mockImplementation(() => {
+      throw new Error('no storage');
+    });
+    const stores = start(storage);
+    await settle();
+    const storageOptions = stores.settings.persist.getOptions().storage;
+    await expect(
+      Promise.resolve(
+        storageOptions?.setItem('settings-storage', { state: stores.settings.getState() }),
+      ),
+    ).resolves.toBeUndefined();
+  });
+});
