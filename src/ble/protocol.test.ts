@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from './base64';
 import {
   encodeScoreSet,
   encodeScoreSetBytes,
@@ -285,6 +285,24 @@ describe('properties', () => {
     );
   });
 
+  it('agrees with a plain model of the protocol on any packet stream', () => {
+    const model = new ProtocolModel();
+    const fullPage = fc
+      .tuple(
+        fc.constantFrom(0xb0, 0xb3, 0xb6, 0xb7, 0x70, 0x72, 0x73),
+        fc.uint8Array({ minLength: 16, maxLength: 16 }),
+      )
+      .map(([kind, rest]) => encodeBase64([kind, ...rest]));
+    fc.assert(
+      fc.property(fc.array(fc.oneof(packet, fullPage, fullPage), { maxLength: 60 }), (values) => {
+        const parser = new BleProtocolParser();
+        model.reset();
+        for (const value of values) expect(parser.parsePacket(value)).toEqual(model.parse(value));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('survives huge values', () => {
     const huge = encodeBase64(new Uint8Array(300_000).fill(0xb3));
     const parser = new BleProtocolParser();
@@ -333,3 +351,74 @@ describe('properties', () => {
     );
   });
 });
+
+/** The protocol spelled out as plainly as possible, with fresh copies everywhere. */
+class ProtocolModel {
+  private scores = new Map<number, number[]>();
+  private sensors = new Map<number, number[]>();
+
+  reset() {
+    this.scores.clear();
+    this.sensors.clear();
+  }
+
+  parse(value: string) {
+    let bytes: number[];
+    try {
+      bytes = Array.from(decodeBase64(value));
+    } catch {
+      return null;
+    }
+    if (bytes.length === 0) return null;
+    const [kind, ...payload] = bytes;
+    const word = (b: number[], at: number) => b[at] + 256 * b[at + 1];
+    if (kind === 0xa0) {
+      return {
+        type: 'status',
+        mounted: bytes.length >= 4 && bytes[3] === 4,
+        maxShootPower: bytes.length >= 9 ? word(bytes, 7) : 0,
+        launchCount: bytes.length >= 11 ? word(bytes, 9) : 0,
+      };
+    }
+    if (kind >= 0xb0 && kind <= 0xb7) {
+      this.scores.set(kind - 0xb0, payload);
+      if (kind !== 0xb7) return null;
+      const pages = this.scores;
+      this.scores = new Map();
+      const last = pages.get(7) ?? [];
+      let sum = 0;
+      for (let p = 0; p < 7; p++) for (const b of pages.get(p) ?? []) sum += b;
+      if (last.length < 16 || sum % 256 !== last[15])
+        return { type: 'error', errorCode: 'checksum' };
+      const six = pages.get(6) ?? [];
+      const count = six.length >= 11 ? six[10] : 0;
+      const allScores: number[] = [];
+      for (let k = 0; k < count; k++) {
+        const page = pages.get(Math.floor(k / 8));
+        const at = (k % 8) * 2;
+        if (page && page.length > at + 1) allScores.push(word(page, at));
+      }
+      return {
+        type: 'score',
+        score: allScores.length ? allScores[allScores.length - 1] : 0,
+        allScores,
+        launchCount: six.length >= 10 ? word(six, 8) : 0,
+        maxShootPower: six.length >= 8 ? word(six, 6) : 0,
+      };
+    }
+    if (kind >= 0x70 && kind <= 0x73) {
+      this.sensors.set(kind - 0x70, payload);
+      if (kind !== 0x73) return null;
+      const pages = this.sensors;
+      this.sensors = new Map();
+      const readings: number[] = [];
+      for (let p = 0; p < 4; p++) {
+        const page = pages.get(p) ?? [];
+        for (let at = 0; at + 1 < page.length; at += 2)
+          if (word(page, at)) readings.push(word(page, at));
+      }
+      return { type: 'sensor', readings, rpms: readings.map((r) => Math.floor(7500000 / r + 0.5)) };
+    }
+    return null;
+  }
+}
