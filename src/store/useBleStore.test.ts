@@ -110,28 +110,24 @@ describe('operations on one record', () => {
     expect(b).toMatchObject({ connectionState: ConnectionState.CONNECTING, currentScore: 0 });
   });
 
-  it.each([...ops.map(([name]) => [name] as [string]), ['removeDevice']])(
-    '%s on an unknown id leaves the state object itself and tells no one',
-    (name) => {
-      const before = useBleStore.getState();
-      const { listener, unsubscribe } = watch();
-      const unknown: Record<string, () => void> = {
-        updateDeviceState: () => store().updateDeviceState('zz', ConnectionState.CONNECTED),
-        updateDeviceScore: () => store().updateDeviceScore('zz', 1),
-        updateDeviceHistory: () => store().updateDeviceHistory('zz', [1], 1),
-        updateDeviceMaxShootPower: () => store().updateDeviceMaxShootPower('zz', 1),
-        updateDeviceError: () => store().updateDeviceError('zz', { message: 'x' }),
-        setDeviceCustomName: () => store().setDeviceCustomName('zz', 'x'),
-        removeDevice: () => store().removeDevice('zz'),
-      };
+  const onUnknownId: Op[] = [
+    ['updateDeviceState', () => store().updateDeviceState('zz', ConnectionState.CONNECTED)],
+    ['updateDeviceScore', () => store().updateDeviceScore('zz', 1)],
+    ['updateDeviceHistory', () => store().updateDeviceHistory('zz', [1], 1)],
+    ['updateDeviceMaxShootPower', () => store().updateDeviceMaxShootPower('zz', 1)],
+    ['updateDeviceError', () => store().updateDeviceError('zz', { message: 'x' })],
+    ['setDeviceCustomName', () => store().setDeviceCustomName('zz', 'x')],
+    ['removeDevice', () => store().removeDevice('zz')],
+  ];
 
-      unknown[name]();
-
-      expect(useBleStore.getState()).toBe(before);
-      expect(listener).not.toHaveBeenCalled();
-      unsubscribe();
-    },
-  );
+  it.each(onUnknownId)('%s on an unknown id leaves the state object and tells no one', (_n, op) => {
+    const before = useBleStore.getState();
+    const { listener, unsubscribe } = watch();
+    op();
+    expect(useBleStore.getState()).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    unsubscribe();
+  });
 
   it('a reader of one record is told only of that record', () => {
     const seen: string[] = [];
