@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TextInput } from 'react-native';
+
+import '../i18n';
+import { ConnectionState } from '../store/connectionState';
+import { darkColors } from '../theme';
+import { DeviceCard } from './DeviceCard';
+import { statusColor } from './statusColor';
+import { makeDevice } from './testing/makeDevice';
+
+const ID = 'D4:36:39:AB:CD:EF';
+
+describe('DeviceCard', () => {
+  it('shows score and disconnect only once the device is connected', () => {
+    const onDisconnect = jest.fn();
+    const connecting = makeDevice(ID, { connectionState: ConnectionState.CONNECTING });
+    const view = render(<DeviceCard device={connecting} onDisconnect={onDisconnect} />);
+    expect(screen.getByTestId(`device-name-${ID}`)).toHaveTextContent('PASS_ABCDEF');
+    expect(screen.queryByTestId(`score-${ID}`)).toBeNull();
+    expect(screen.queryByTestId(`disconnect-${ID}`)).toBeNull();
+    expect(
+      StyleSheet.flatten(screen.getByTestId(`device-card-${ID}`).props.style).borderColor,
+    ).toBe(darkColors.border);
+
+    const connected = {
+      ...connecting,
+      connectionState: ConnectionState.CONNECTED,
+      currentScore: 4321,
+    };
+    view.rerender(<DeviceCard device={connected} onDisconnect={onDisconnect} />);
+    expect(screen.getByTestId(`score-${ID}`)).toHaveTextContent('4321');
+    expect(
+      StyleSheet.flatten(screen.getByTestId(`device-card-${ID}`).props.style).borderColor,
+    ).toBe(darkColors.accentBorder);
+    fireEvent.press(screen.getByText('Disconnect'));
+    expect(onDisconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the score when compact and offers no disconnect without the action', () => {
+    render(<DeviceCard device={makeDevice(ID)} compact />);
+    expect(screen.queryByTestId(`score-${ID}`)).toBeNull();
+    expect(screen.queryByTestId(`disconnect-${ID}`)).toBeNull();
+    expect(screen.queryByTestId(`rename-${ID}`)).toBeNull();
+  });
+
+  describe('rename in place', () => {
+    it('starts empty with the placeholder, trims, and hands the name over once on submit and blur', () => {
+      const onRename = jest.fn();
+      render(<DeviceCard device={makeDevice(ID)} onRename={onRename} />);
+      fireEvent.press(screen.getByTestId(`rename-${ID}`));
+      const input = screen.getByTestId(`rename-input-${ID}`);
+      expect(input).toHaveDisplayValue('');
+      expect(input).toHaveProp('placeholder', 'Enter device name');
+      expect(input).toHaveProp('maxLength', 50);
+
+      fireEvent.changeText(input, '  Red  ');
+      fireEvent(input, 'submitEditing');
+      fireEvent(input, 'blur');
+      expect(onRename).toHaveBeenCalledTimes(1);
+      expect(onRename).toHaveBeenCalledWith(ID, 'Red');
+      expect(screen.queryByTestId(`rename-input-${ID}`)).toBeNull();
+    });
+
+    it.each([
+      ['a blank name', '   '],
+      ['the unchanged name', ' Blue '],
+    ])('keeps the old name for %s', (_case, typed) => {
+      const onRename = jest.fn();
+      render(<DeviceCard device={makeDevice(ID, { customName: 'Blue' })} onRename={onRename} />);
+      fireEvent.press(screen.getByTestId(`rename-${ID}`));
+      const input = screen.getByTestId(`rename-input-${ID}`);
+      expect(input).toHaveDisplayValue('Blue');
+      fireEvent.changeText(input, typed);
+      fireEvent(input, 'blur');
+      expect(onRename).not.toHaveBeenCalled();
+      expect(screen.getByTestId(`device-name-${ID}`)).toHaveTextContent('Blue');
+    });
+
+    it('moves the focus into the field 50 ms after the edit opens, and drops the timer on close', () => {
+      jest.useFakeTimers();
+      try {
+        // Compact: no score pulse, so the rename timer is the only one.
+        const view = render(<DeviceCard device={makeDevice(ID)} onRename={jest.fn()} compact />);
+        fireEvent.press(screen.getByTestId(`rename-${ID}`));
+        const focus = jest.spyOn(screen.UNSAFE_getByType(TextInput).instance, 'focus');
+        act(() => jest.advanceTimersByTime(49));
+        expect(focus).not.toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(1));
+        expect(focus).toHaveBeenCalledTimes(1);
+
+        fireEvent.press(screen.getByTestId(`rename-${ID}`));
+        view.unmount();
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
+  it.each([
+    [ConnectionState.CONNECTED, 'statusConnected'],
+    [ConnectionState.CONNECTING, 'statusScanning'],
+    [ConnectionState.ERROR, 'statusError'],
+    [ConnectionState.DISCONNECTED, 'statusDisconnected'],
+    [ConnectionState.SCANNING, 'statusDisconnected'],
+  ] as const)('paints the %s dot in %s', (state, role) => {
+    expect(statusColor(state, darkColors)).toBe(darkColors[role]);
+    render(<DeviceCard device={makeDevice(ID, { connectionState: state })} />);
+    expect(screen.getByTestId(`status-dot-${ID}`)).toHaveStyle({
+      backgroundColor: darkColors[role],
+    });
+  });
+});

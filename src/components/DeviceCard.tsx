@@ -1,0 +1,291 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ConnectionState } from '../store/connectionState';
+import type { DeviceRecord } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { formatDeviceName } from './formatDeviceName';
+import { glow } from './glow';
+import { pressedLook } from './pressedLook';
+import { componentSize, fontSize, isTV, spacing } from './responsive';
+import { type ScoreSize, ScoreDisplay } from './ScoreDisplay';
+import { statusColor } from './statusColor';
+import { StatusDot } from './StatusDot';
+
+export interface DeviceCardProps {
+  device: DeviceRecord;
+  onPress?: () => void;
+  onDisconnect?: () => void;
+  onRename?: (deviceId: string, name: string) => void;
+  compact?: boolean;
+  fixedHeight?: number;
+  hideStatusDot?: boolean;
+  scoreScale?: number;
+  isTVFocused?: boolean;
+}
+
+// The keyboard opens only once the field exists on screen.
+const FOCUS_DELAY_MS = 50;
+const NAME_MAX_LENGTH = 50;
+
+function useDisplayName(device: DeviceRecord): string {
+  const { t } = useTranslation();
+  return formatDeviceName(device, (suffix) => t('devices.defaultPassName', { suffix }));
+}
+
+function DeviceCardView(props: DeviceCardProps) {
+  return isTV ? <TVDeviceCard {...props} /> : <TouchDeviceCard {...props} />;
+}
+
+/** One device: name, status dot and, while connected, its live score. */
+export const DeviceCard = memo(DeviceCardView);
+
+function TouchDeviceCard({
+  device,
+  onPress,
+  onDisconnect,
+  onRename,
+  compact = false,
+  fixedHeight,
+  hideStatusDot = false,
+}: DeviceCardProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const name = useDisplayName(device);
+  const connected = device.connectionState === ConnectionState.CONNECTED;
+  const slot = fixedHeight !== undefined;
+  const tight = slot && !compact;
+
+  const [editing, setEditing] = useState(false);
+  const [editText, setEditText] = useState('');
+  const editingRef = useRef(false);
+  const editTextRef = useRef('');
+  const inputRef = useRef<TextInput>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  const changeText = useCallback((text: string) => {
+    editTextRef.current = text;
+    setEditText(text);
+  }, []);
+
+  const startEdit = () => {
+    changeText(device.customName ?? '');
+    editingRef.current = true;
+    setEditing(true);
+    clearTimeout(focusTimer.current);
+    focusTimer.current = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+  };
+
+  // Submit is followed by blur; only the first of the two ends the edit.
+  const endEdit = () => {
+    if (!editingRef.current) return;
+    editingRef.current = false;
+    clearTimeout(focusTimer.current);
+    setEditing(false);
+    const trimmed = editTextRef.current.trim();
+    if (trimmed !== '' && trimmed !== (device.customName ?? '')) onRename?.(device.id, trimmed);
+  };
+
+  let scoreSize: ScoreSize = 'medium';
+  if (slot) scoreSize = hideStatusDot ? 'huge' : 'large';
+
+  return (
+    <Pressable
+      testID={`device-card-${device.id}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: colors.surface,
+          borderColor: connected ? colors.accentBorder : colors.border,
+        },
+        slot && { height: fixedHeight, overflow: 'hidden' },
+        tight && styles.tight,
+        connected && glow(colors.accent, 0.15, componentSize.glowRadius),
+        pressedLook(pressed),
+      ]}
+    >
+      <View style={styles.nameRow}>
+        {editing ? (
+          <TextInput
+            ref={inputRef}
+            testID={`rename-input-${device.id}`}
+            value={editText}
+            onChangeText={changeText}
+            onSubmitEditing={endEdit}
+            onBlur={endEdit}
+            maxLength={NAME_MAX_LENGTH}
+            placeholder={t('devices.enterName')}
+            placeholderTextColor={colors.textQuaternary}
+            returnKeyType="done"
+            selectTextOnFocus
+            style={[styles.input, { color: colors.text, borderBottomColor: colors.accent }]}
+          />
+        ) : (
+          <Text
+            testID={`device-name-${device.id}`}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.name, slot && styles.slotName, { color: colors.text }]}
+          >
+            {name}
+          </Text>
+        )}
+        {onRename && (
+          <Pressable
+            testID={`rename-${device.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('devices.rename')}
+            onPress={startEdit}
+            style={({ pressed }) => [
+              styles.renameButton,
+              { borderColor: colors.border, backgroundColor: colors.surfaceElevated },
+              pressedLook(pressed),
+            ]}
+          >
+            <Text style={[styles.renameGlyph, { color: colors.textSecondary }]}>{'\u270E'}</Text>
+          </Pressable>
+        )}
+        {!hideStatusDot && (
+          <StatusDot
+            testID={`status-dot-${device.id}`}
+            color={statusColor(device.connectionState, colors)}
+            glowing
+          />
+        )}
+      </View>
+
+      {connected && !compact && (
+        <View style={slot ? styles.slotScore : styles.listScore}>
+          <ScoreDisplay
+            testID={`score-${device.id}`}
+            score={device.currentScore}
+            label=""
+            size={scoreSize}
+            naked={slot}
+            fill={slot}
+          />
+        </View>
+      )}
+
+      {connected && onDisconnect && (
+        <View style={styles.actionRow}>
+          <Pressable
+            testID={`disconnect-${device.id}`}
+            accessibilityRole="button"
+            onPress={onDisconnect}
+            style={({ pressed }) => [
+              styles.disconnect,
+              { backgroundColor: colors.dangerOverlay, borderColor: colors.danger },
+              pressedLook(pressed),
+            ]}
+          >
+            <Text style={[styles.disconnectText, { color: colors.danger }]}>
+              {t('home.cancelConnection')}
+            </Text>
+          </Pressable>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The TV form only shows: focus, rename and disconnect live around it on the TV home screen. */
+function TVDeviceCard({
+  device,
+  compact = false,
+  fixedHeight,
+  hideStatusDot = false,
+  scoreScale,
+}: DeviceCardProps) {
+  const colors = useTheme();
+  const name = useDisplayName(device);
+  const connected = device.connectionState === ConnectionState.CONNECTED;
+  const slot = fixedHeight !== undefined;
+
+  let scoreSize: ScoreSize = 'medium';
+  if (slot) scoreSize = hideStatusDot && scoreScale !== undefined ? 'huge' : 'large';
+
+  return (
+    <View
+      testID={`device-card-${device.id}`}
+      style={[styles.tvCard, { backgroundColor: colors.surface }, slot && { height: fixedHeight }]}
+    >
+      <View style={styles.nameRow}>
+        <Text
+          testID={`device-name-${device.id}`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, slot && styles.slotName, { color: colors.text }]}
+        >
+          {name}
+        </Text>
+        {!hideStatusDot && (
+          <StatusDot
+            testID={`status-dot-${device.id}`}
+            color={statusColor(device.connectionState, colors)}
+            glowing
+          />
+        )}
+      </View>
+      {connected && !compact && (
+        <View style={slot ? styles.slotScore : styles.listScore}>
+          <ScoreDisplay
+            testID={`score-${device.id}`}
+            score={device.currentScore}
+            label=""
+            size={scoreSize}
+            naked={slot}
+            fill={slot}
+            scale={scoreScale}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const RENAME_BUTTON_SIZE = 26;
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 12,
+    padding: spacing.small,
+    gap: spacing.small,
+  },
+  tight: { padding: spacing.xs, gap: spacing.xs },
+  tvCard: { flex: 1, padding: spacing.medium, gap: spacing.small, overflow: 'visible' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
+  name: { flex: 1, fontWeight: 'bold', fontSize: fontSize.medium },
+  slotName: { fontSize: fontSize.small },
+  input: {
+    flex: 1,
+    fontWeight: 'bold',
+    fontSize: fontSize.medium,
+    borderBottomWidth: 1.5,
+    paddingVertical: 2,
+  },
+  renameButton: {
+    width: RENAME_BUTTON_SIZE,
+    height: RENAME_BUTTON_SIZE,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  renameGlyph: { fontSize: fontSize.small },
+  listScore: { paddingVertical: spacing.xs },
+  slotScore: { flex: 1, justifyContent: 'center' },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  disconnect: {
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.xs,
+    borderRadius: componentSize.borderRadius,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  disconnectText: { fontWeight: '700', fontSize: fontSize.tiny },
+});

@@ -1,0 +1,249 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  type LayoutChangeEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { DeviceRecord } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { BoundDeviceCard } from './BoundDeviceCard';
+import { fontSize, isTV, spacing } from './responsive';
+import { ScanTile, SlotButton } from './ScanTile';
+import { availableSlotArea, slotHeight, slotRows, slotWidth } from './slotLayout';
+
+export interface DeviceListProps {
+  devices: DeviceRecord[];
+  slotDevices?: readonly (DeviceRecord | null | undefined)[];
+  displaySlots?: number;
+  scanningSlotIndex?: number | null;
+  onDevicePress?: (device: DeviceRecord) => void;
+  onDeviceDisconnect?: (device: DeviceRecord) => void;
+  onDeviceRename?: (deviceId: string, name: string) => void;
+  onAddDevice?: () => void;
+  onScanSlot?: (index: number) => void;
+  canConnectMore?: boolean;
+  compact?: boolean;
+  horizontal?: boolean;
+  fullscreen?: boolean;
+}
+
+const SIDE_ITEM_WIDTH = isTV ? 400 : 280;
+const PULSE_LOW = 0.3;
+const PULSE_HIGH = 0.8;
+const PULSE_LEG_MS = 1500;
+
+/** The slow breathing of the dashed borders while more devices may be added. */
+function usePulse(active: boolean, onAddDevice?: () => void, onScanSlot?: (i: number) => void) {
+  const [pulse] = useState(() => new Animated.Value(PULSE_LOW));
+  const running = active && (onAddDevice !== undefined || onScanSlot !== undefined);
+  useEffect(() => {
+    if (!running) return;
+    const leg = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: PULSE_LEG_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(Animated.sequence([leg(PULSE_HIGH), leg(PULSE_LOW)]));
+    loop.start();
+    return () => loop.stop();
+  }, [running, onAddDevice, onScanSlot, pulse]);
+  return pulse;
+}
+
+/** Device cards in equal-height Home slots, or as a scrolling list with an add button. */
+export function DeviceList({
+  devices,
+  slotDevices,
+  displaySlots,
+  scanningSlotIndex,
+  onDevicePress,
+  onDeviceDisconnect,
+  onDeviceRename,
+  onAddDevice,
+  onScanSlot,
+  canConnectMore = false,
+  compact = false,
+  horizontal = false,
+  fullscreen = false,
+}: DeviceListProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const pulse = usePulse(canConnectMore, onAddDevice, onScanSlot);
+  const [measured, setMeasured] = useState({ width: 0, height: 0 });
+
+  if (devices.length === 0 && !canConnectMore) {
+    return (
+      <View style={styles.empty} testID="device-list-empty">
+        <Text style={[styles.emptyText, { color: colors.textQuaternary }]}>
+          {t('devices.noDevices')}
+        </Text>
+      </View>
+    );
+  }
+
+  const centred = devices.length === 0 && styles.centred;
+
+  if (displaySlots === undefined || displaySlots < 1) {
+    const addButton =
+      canConnectMore && onAddDevice ? (
+        <View style={horizontal ? styles.sideItem : styles.addItem}>
+          <ScanTile
+            testID="add-device"
+            label={t('devices.addDevice')}
+            pulse={pulse}
+            showStatusDot={false}
+            onPress={onAddDevice}
+          />
+        </View>
+      ) : null;
+    return (
+      <FlatList
+        testID="device-list"
+        data={devices}
+        keyExtractor={(device) => device.id}
+        horizontal={horizontal}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[horizontal ? styles.sideContent : styles.listContent, centred]}
+        renderItem={({ item }) => (
+          <View style={horizontal ? styles.sideItem : undefined}>
+            <BoundDeviceCard
+              device={item}
+              compact={compact}
+              onDeviceRename={onDeviceRename}
+              onDevicePress={onDevicePress}
+              onDeviceDisconnect={onDeviceDisconnect}
+            />
+          </View>
+        )}
+        ListFooterComponent={addButton}
+      />
+    );
+  }
+
+  const entries = Array.from(
+    { length: displaySlots },
+    (_, k) => (slotDevices ? slotDevices[k] : devices[k]) ?? null,
+  );
+  const threePerRow =
+    (Platform.OS === 'ios' || Platform.OS === 'android') && window.width > window.height;
+  const rows = slotRows(displaySlots, threePerRow);
+  const area = availableSlotArea({
+    measuredWidth: measured.width,
+    measuredHeight: measured.height,
+    windowWidth: window.width,
+    windowHeight: window.height,
+    fullscreen,
+  });
+  const height = slotHeight(area.height, rows.length, spacing.small);
+  const scanning = scanningSlotIndex !== undefined && scanningSlotIndex !== null;
+  const buttonsDisabled = onScanSlot === undefined || scanning;
+
+  const slotContent = (index: number, sideBySide: boolean) => {
+    const device = entries[index];
+    if (!device) {
+      return (
+        <SlotButton
+          index={index}
+          scanning={scanningSlotIndex === index}
+          disabled={buttonsDisabled}
+          pulse={pulse}
+          onScanSlot={onScanSlot}
+        />
+      );
+    }
+    return (
+      <BoundDeviceCard
+        device={device}
+        compact={compact}
+        fixedHeight={height}
+        hideStatusDot={sideBySide ? undefined : fullscreen}
+        onDeviceRename={onDeviceRename}
+        onDevicePress={onDevicePress}
+        onDeviceDisconnect={onDeviceDisconnect}
+      />
+    );
+  };
+
+  if (horizontal) {
+    return (
+      <FlatList
+        testID="device-slots"
+        horizontal
+        data={entries.map((_, index) => index)}
+        keyExtractor={(index) => String(index)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={[styles.sideContent, centred]}
+        renderItem={({ item: index }) => (
+          <View testID={`slot-${index}`} style={[styles.sideItem, { height }]}>
+            {slotContent(index, true)}
+          </View>
+        )}
+      />
+    );
+  }
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height: measuredHeight } = event.nativeEvent.layout;
+    setMeasured((previous) =>
+      previous.width === width && previous.height === measuredHeight
+        ? previous
+        : { width, height: measuredHeight },
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="device-slots"
+      style={styles.slots}
+      scrollEnabled={!fullscreen}
+      showsVerticalScrollIndicator={false}
+      onLayout={onLayout}
+      contentContainerStyle={[styles.rows, centred]}
+    >
+      {rows.map((row) => (
+        <View
+          key={row.join('-')}
+          style={[styles.row, row.length === 1 ? styles.rowSingle : styles.rowSpread]}
+        >
+          {row.map((index) => (
+            <View
+              key={index}
+              testID={`slot-${index}`}
+              style={{ width: slotWidth(area.width, row.length, spacing.small), height }}
+            >
+              {slotContent(index, false)}
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  emptyText: { fontSize: fontSize.large, textAlign: 'center' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
+  listContent: { gap: spacing.small },
+  sideContent: { gap: spacing.medium, paddingHorizontal: spacing.medium },
+  sideItem: { width: SIDE_ITEM_WIDTH },
+  addItem: { height: 120, marginTop: spacing.small },
+  slots: { flex: 1 },
+  rows: { gap: spacing.small },
+  row: { flexDirection: 'row', width: '100%', gap: spacing.small },
+  rowSingle: { justifyContent: 'center' },
+  rowSpread: { justifyContent: 'space-between' },
+});

@@ -1,0 +1,115 @@
+import { useTranslation } from 'react-i18next';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../theme';
+import { fontSize, isTV, spacing } from './responsive';
+import { StatusDot } from './StatusDot';
+
+interface ScanTileProps {
+  label: string;
+  /** The dashed border's opacity while idle: the list's slow pulse. */
+  pulse: Animated.Value;
+  scanning?: boolean;
+  showStatusDot?: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+const RADIUS = isTV ? 14 : 12;
+const PRESSED_OPACITY = 0.7;
+
+/** The dashed "+" tile of an empty slot or of the add button. */
+export function ScanTile({
+  label,
+  pulse,
+  scanning = false,
+  showStatusDot = true,
+  disabled = false,
+  onPress,
+  testID,
+}: ScanTileProps) {
+  const colors = useTheme();
+  const tint = scanning ? colors.statusScanning : colors.accent;
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: scanning }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: colors.surfaceElevated },
+        pressed && !scanning && { opacity: PRESSED_OPACITY },
+      ]}
+    >
+      {showStatusDot && (
+        <StatusDot
+          style={styles.dot}
+          color={scanning ? colors.statusScanning : colors.statusDisconnected}
+          glowing={scanning}
+        />
+      )}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.dashes, { borderColor: tint, opacity: scanning ? 0.8 : pulse }]}
+      />
+      {!scanning && <Text style={[styles.plus, { color: tint }]}>+</Text>}
+      <Text style={[styles.label, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface SlotButtonProps {
+  index: number;
+  scanning: boolean;
+  disabled: boolean;
+  pulse: Animated.Value;
+  onScanSlot?: (index: number) => void;
+}
+
+/** An empty Home slot: pressing it scans for a Pass to fill this slot. */
+export function SlotButton({ index, scanning, disabled, pulse, onScanSlot }: SlotButtonProps) {
+  const { t } = useTranslation();
+  return (
+    <ScanTile
+      testID={`scan-slot-${index}`}
+      label={scanning ? t('devices.scanningForDevices') : t('home.scanButton')}
+      scanning={scanning}
+      disabled={disabled}
+      pulse={pulse}
+      onPress={() => onScanSlot?.(index)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    borderRadius: RADIUS,
+    padding: isTV ? spacing.xl : spacing.medium,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.small,
+    overflow: 'hidden',
+  },
+  dot: {
+    position: 'absolute',
+    top: isTV ? spacing.medium : spacing.small,
+    right: isTV ? spacing.medium : spacing.small,
+  },
+  dashes: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderStyle: 'dashed',
+    borderWidth: isTV ? 2 : 1,
+    borderRadius: RADIUS,
+  },
+  plus: { fontSize: isTV ? fontSize.huge : fontSize.xlarge, fontWeight: '300' },
+  label: { fontSize: fontSize.medium, fontWeight: '700', letterSpacing: 0.5, textAlign: 'center' },
+});
