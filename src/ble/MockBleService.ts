@@ -1,0 +1,132 @@
+import { isTVDevice } from '../platform/device';
+import { ConnectionState } from '../store/connectionState';
+import type { BleCallbacks, DeviceDescription, DeviceService } from './types';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export const MOCK_FIND_DELAY = 2000;
+export const MOCK_CONNECT_DELAY = 1000;
+export const MOCK_FIRST_TICK = 3000;
+export const MOCK_TICK_SPREAD = 2000;
+export const MOCK_SCORE_MIN = 6000;
+export const MOCK_SCORE_SPREAD = 9000;
+export const MOCK_INITIAL_SCORES = 8;
+
+/** True only in a build made with EXPO_PUBLIC_SIMULATE=1 (Expo inlines the variable). */
+export function shouldUseMockBle(): boolean {
+  return process.env.EXPO_PUBLIC_SIMULATE === '1';
+}
+
+export function createMockDevice(n: number): DeviceDescription {
+  const name = `BEYBLADE_TOOL${String(n).padStart(2, '0')}`;
+  return { id: `mock-beyblade-${n}`, name, localName: name, serviceUUIDs: [] };
+}
+
+const randomBelow = (n: number) => Math.floor(Math.random() * n);
+const randomScore = () => MOCK_SCORE_MIN + randomBelow(MOCK_SCORE_SPREAD);
+
+/** The device service without a radio: every scan finds a new simulated Pass that scores at random. */
+export class MockBleService implements DeviceService {
+  callbacks: BleCallbacks = {};
+  readonly connectedDeviceIds = new Set<string>();
+  readonly scoreTimers = new Map<string, Timer>();
+  scanTimer: Timer | null = null;
+  deviceCounter = 1;
+  maxConnections: number;
+  // The connect step outlives stopScan by design; only cleanup cancels it.
+  private readonly connectTimers = new Set<Timer>();
+
+  constructor(maxConnections?: number) {
+    this.maxConnections = maxConnections ? maxConnections : isTVDevice() ? 4 : 6;
+  }
+
+  setCallbacks(callbacks: BleCallbacks): void {
+    this.callbacks = { ...this.callbacks, ...callbacks };
+  }
+
+  async startScan(): Promise<void> {
+    this.callbacks.onScanStateChange?.(ConnectionState.SCANNING);
+    this.scanTimer = setTimeout(() => {
+      this.scanTimer = null;
+      const device = createMockDevice(this.deviceCounter);
+      this.deviceCounter += 1;
+      this.callbacks.onDeviceFound?.(device);
+      this.callbacks.onStateChange?.(device.id, ConnectionState.CONNECTING);
+      const connectTimer = setTimeout(() => {
+        this.connectTimers.delete(connectTimer);
+        this.connectedDeviceIds.add(device.id);
+        this.callbacks.onStateChange?.(device.id, ConnectionState.CONNECTED);
+        this.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+        this.startMockScoreUpdates(device.id);
+      }, MOCK_CONNECT_DELAY);
+      this.connectTimers.add(connectTimer);
+    }, MOCK_FIND_DELAY);
+  }
+
+  startMockScoreUpdates(deviceId: string): void {
+    const scores = Array.from({ length: MOCK_INITIAL_SCORES }, randomScore);
+    // Copies only: the list keeps growing and must not change a report already made.
+    this.callbacks.onScoreHistory?.(deviceId, [...scores]);
+    this.callbacks.onScoreUpdate?.(deviceId, scores[scores.length - 1]);
+    const tick = () => {
+      this.scoreTimers.delete(deviceId);
+      if (!this.connectedDeviceIds.has(deviceId)) return;
+      const score = randomScore();
+      scores.push(score);
+      this.callbacks.onScoreUpdate?.(deviceId, score);
+      this.callbacks.onScoreHistory?.(deviceId, [...scores]);
+      this.scoreTimers.set(
+        deviceId,
+        setTimeout(tick, MOCK_FIRST_TICK + randomBelow(MOCK_TICK_SPREAD)),
+      );
+    };
+    this.scoreTimers.set(deviceId, setTimeout(tick, MOCK_FIRST_TICK));
+  }
+
+  stopScan(): void {
+    if (this.scanTimer !== null) clearTimeout(this.scanTimer);
+    this.scanTimer = null;
+    this.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+  }
+
+  async disconnectDevice(deviceId: string): Promise<void> {
+    this.clearScoreTimer(deviceId);
+    this.connectedDeviceIds.delete(deviceId);
+    this.callbacks.onStateChange?.(deviceId, ConnectionState.DISCONNECTED);
+  }
+
+  async disconnectAll(): Promise<void> {
+    await Promise.all([...this.connectedDeviceIds].map((id) => this.disconnectDevice(id)));
+  }
+
+  canConnectMore(): boolean {
+    return this.connectedDeviceIds.size < this.maxConnections;
+  }
+
+  getConnectedCount(): number {
+    return this.connectedDeviceIds.size;
+  }
+
+  getMaxConnections(): number {
+    return this.maxConnections;
+  }
+
+  setMaxConnections(n: number): void {
+    this.maxConnections = Math.min(6, Math.max(1, n));
+  }
+
+  async cleanup(): Promise<void> {
+    this.stopScan();
+    for (const timer of this.scoreTimers.values()) clearTimeout(timer);
+    this.scoreTimers.clear();
+    for (const timer of this.connectTimers) clearTimeout(timer);
+    this.connectTimers.clear();
+    this.connectedDeviceIds.clear();
+  }
+
+  private clearScoreTimer(deviceId: string): void {
+    const timer = this.scoreTimers.get(deviceId);
+    if (timer !== undefined) clearTimeout(timer);
+    this.scoreTimers.delete(deviceId);
+  }
+}

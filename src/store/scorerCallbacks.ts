@@ -1,0 +1,55 @@
+import type { BleCallbacks } from '../ble/types';
+import { ConnectionState } from './connectionState';
+import { showScoreNotification } from './notifications';
+import { useBleStore } from './useBleStore';
+import { useDeviceNameStore } from './useDeviceNameStore';
+import { useSettingsStore } from './useSettingsStore';
+
+function firstConnectedId(): string | undefined {
+  for (const record of useBleStore.getState().devices.values()) {
+    if (record.connectionState === ConnectionState.CONNECTED) return record.id;
+  }
+  return undefined;
+}
+
+/** Turns each report of the device service into one registry operation (and maybe a notification). */
+export const scorerCallbacks = {
+  onStateChange: (id, state) => {
+    const registry = useBleStore.getState();
+    registry.updateDeviceState(id, state);
+    if (state !== ConnectionState.CONNECTED) return;
+    const stored = useDeviceNameStore.getState().getName(id);
+    if (stored !== undefined) registry.setDeviceCustomName(id, stored);
+  },
+  onStatusChange: (id, _mounted, _launchCount, maxShootPower) => {
+    if (maxShootPower > 0) useBleStore.getState().updateDeviceMaxShootPower(id, maxShootPower);
+  },
+  onScoreUpdate: (id, score) => {
+    useBleStore.getState().updateDeviceScore(id, score);
+    if (useSettingsStore.getState().notificationEnabled && firstConnectedId() === id) {
+      showScoreNotification(score).catch(() => undefined);
+    }
+  },
+  onScoreHistory: (id, scores, maxShootPower) => {
+    useBleStore.getState().updateDeviceHistory(id, scores, maxShootPower);
+  },
+  onDeviceFound: (device) => useBleStore.getState().addDevice(device),
+  onScanStateChange: (state) => useBleStore.getState().setScanningState(state),
+  onError: (id, error) => {
+    // Errors without a device end a scan and go nowhere else.
+    if (id !== null) useBleStore.getState().updateDeviceError(id, error);
+  },
+} satisfies BleCallbacks;
+
+/** Once the name store is restored, gives every record the name stored for its id. */
+export function reconcileNames(): void {
+  const { hydrated, getName } = useDeviceNameStore.getState();
+  if (!hydrated) return;
+  const registry = useBleStore.getState();
+  for (const record of registry.devices.values()) {
+    const stored = getName(record.id);
+    if (stored !== undefined && stored !== record.customName) {
+      registry.setDeviceCustomName(record.id, stored);
+    }
+  }
+}
