@@ -1,0 +1,71 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { formatDeviceName } from '../components/formatDeviceName';
+import { pressedLook } from '../components/pressedLook';
+import { fontSize, spacing } from '../components/responsive';
+import type { DeviceRecord } from '../store/useBleStore';
+import { useTheme } from '../theme';
+
+interface DeviceChipsProps {
+  devices: readonly DeviceRecord[];
+  selectedId: string | undefined;
+  onSelect: (id: string) => void;
+}
+
+/** One chip per device in a sideways row; the selected one in the accent. */
+export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps) {
+  const colors = useTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
+      {devices.map((device) => {
+        const selected = device.id === selectedId;
+        return (
+          <Pressable
+            key={device.id}
+            testID={`history-chip-${device.id}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(device.id)}
+            style={({ pressed }) => [
+              styles.chip,
+              selected
+                ? { borderColor: colors.accent, backgroundColor: colors.accentOverlay }
+                : { borderColor: colors.border, backgroundColor: colors.surface },
+              pressedLook(pressed),
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                selected && styles.selectedLabel,
+                { color: selected ? colors.accent : colors.textSecondary },
+              ]}
+            >
+              {formatDeviceName(device)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  content: { gap: spacing.small, paddingVertical: spacing.xs },
+  chip: {
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.small,
+    borderRadius: 999,
+    borderWidth: 1,
+    maxWidth: 220,
+  },
+  label: { fontSize: fontSize.small, fontWeight: '600' },
+  selectedLabel: { fontWeight: '800' },
+});

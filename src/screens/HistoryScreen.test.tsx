@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import '../i18n';
+import { makeDevice } from '../components/testing/makeDevice';
+import { useBleStore } from '../store/useBleStore';
+import { darkColors, useThemeStore } from '../theme';
+import { HistoryScreen } from './HistoryScreen';
+import { renderScreen } from './testing/renderScreen';
+
+function putDevices(...records: ReturnType<typeof makeDevice>[]) {
+  act(() => useBleStore.setState({ devices: new Map(records.map((r) => [r.id, r])) }));
+}
+
+const color = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+beforeEach(() => {
+  useBleStore.getState().reset();
+  useThemeStore.setState({ isDark: true });
+});
+
+describe('HistoryScreen', () => {
+  it('without devices shows zeros, the empty text and no fullscreen button', () => {
+    renderScreen(HistoryScreen);
+    expect(screen.getByTestId('history-current')).toHaveTextContent('0');
+    expect(screen.getByTestId('history-best')).toHaveTextContent('0');
+    expect(screen.getByText('No history records')).toBeTruthy();
+    expect(screen.queryByTestId('history-fullscreen')).toBeNull();
+    expect(screen.getByText('CURRENT')).toBeTruthy();
+    expect(screen.getByText('MAX')).toBeTruthy();
+  });
+
+  it('numbers the newest 50 of 70 launches #50..#1 and marks every best value', () => {
+    const history = Array.from({ length: 70 }, (_, k) => 100 + k);
+    history[65] = 999;
+    history[40] = 999;
+    history[10] = 999;
+    putDevices(makeDevice('a', { scoreHistory: history, maxShootPower: 999, currentScore: 169 }));
+    renderScreen(HistoryScreen);
+
+    expect(screen.getByTestId('history-current')).toHaveTextContent('169');
+    expect(screen.getByTestId('history-best')).toHaveTextContent('999');
+    expect(screen.getByTestId('history-value-50')).toHaveTextContent('169');
+    expect(screen.getByTestId('history-value-1')).toHaveTextContent('120');
+    expect(screen.queryByTestId('history-row-51')).toBeNull();
+    expect(screen.getByTestId('history-row-50')).toHaveTextContent('#50169');
+
+    // Launch k of the device is row k - 19; the one at index 10 is older than the shown fifty.
+    expect(color('history-value-46')).toBe(darkColors.accent);
+    expect(color('history-value-21')).toBe(darkColors.accent);
+    expect(color('history-value-45')).toBe(darkColors.secondaryAccent);
+    expect(screen.getAllByText('999')).toHaveLength(3);
+  });
+
+  it('selects the first device, follows a chip press and falls back when the device goes', () => {
+    putDevices(
+      makeDevice('AA:BB:CC:DD:EE:FF', { currentScore: 11 }),
+      makeDevice('b', { customName: 'Red', currentScore: 22 }),
+      makeDevice('0123456789', { device: { id: '0123456789', name: null }, currentScore: 33 }),
+    );
+    renderScreen(HistoryScreen);
+    expect(screen.getByTestId('history-chip-AA:BB:CC:DD:EE:FF')).toHaveTextContent('PASS_DDEEFF');
+    expect(screen.getByTestId('history-chip-b')).toHaveTextContent('Red');
+    expect(screen.getByTestId('history-chip-0123456789')).toHaveTextContent('01234567');
+    expect(screen.getByTestId('history-current')).toHaveTextContent('11');
+
+    fireEvent.press(screen.getByTestId('history-chip-b'));
+    expect(screen.getByTestId('history-current')).toHaveTextContent('22');
+    expect(screen.getByTestId('history-chip-b')).toBeSelected();
+
+    act(() => useBleStore.getState().removeDevice('b'));
+    expect(screen.getByTestId('history-current')).toHaveTextContent('11');
+
+    act(() => useBleStore.getState().reset());
+    expect(screen.getByTestId('history-current')).toHaveTextContent('0');
+    expect(screen.getByText('No history records')).toBeTruthy();
+  });
+
+  it('in fullscreen drops the best card and the header, and the exit button returns', () => {
+    putDevices(makeDevice('a', { scoreHistory: [5], maxShootPower: 5 }));
+    renderScreen(HistoryScreen);
+    fireEvent.press(screen.getByTestId('history-fullscreen'));
+    expect(screen.queryByTestId('history-best')).toBeNull();
+    expect(screen.queryByTestId('history-fullscreen')).toBeNull();
+    expect(screen.getByTestId('history-current')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('history-exit-fullscreen'));
+    expect(screen.getByTestId('history-best')).toBeTruthy();
+    expect(screen.getByTestId('history-fullscreen')).toBeTruthy();
+  });
+});

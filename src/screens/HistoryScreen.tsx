@@ -1,0 +1,146 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { spacing } from '../components/responsive';
+import { useBleStore } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { DeviceChips } from './DeviceChips';
+import { GlyphButton } from './GlyphButton';
+import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
+import { HistoryValueCard } from './HistoryValueCard';
+import { nextSelection, shownLaunches } from './historyView';
+import { LaunchList } from './LaunchList';
+import { useTabBarLook } from './useTabBarLook';
+
+const FULLSCREEN_TOP_CLEARANCE = 44;
+const MIN_TOP_INSET = 8;
+
+/** One device at a time: its current and best launch power and its newest launches. */
+export function HistoryScreen() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const deviceMap = useBleStore((state) => state.devices);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [fullscreen, setFullscreen] = useState(false);
+
+  const devices = Array.from(deviceMap.values());
+  const hasDevices = devices.length > 0;
+  const landscape = window.width > window.height;
+
+  // Follow the registry at once: a removed device hands the selection to the first remaining one.
+  const next = nextSelection(selectedId, devices);
+  if (next !== selectedId) setSelectedId(next);
+
+  const selected = selectedId === undefined ? undefined : deviceMap.get(selectedId);
+  const current = selected?.currentScore ?? 0;
+  const best = selected?.maxShootPower ?? 0;
+  const launches = shownLaunches(selected);
+
+  useTabBarLook(fullscreen);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: !fullscreen,
+      headerRight:
+        !fullscreen && hasDevices
+          ? () => (
+              <GlyphButton
+                testID="history-fullscreen"
+                glyph={ENTER_FULLSCREEN}
+                onPress={() => setFullscreen(true)}
+                style={styles.headerButton}
+              />
+            )
+          : undefined,
+    });
+  }, [navigation, fullscreen, hasDevices, colors]);
+
+  const chips = <DeviceChips devices={devices} selectedId={selectedId} onSelect={setSelectedId} />;
+  const currentCard = (style?: object) => (
+    <HistoryValueCard
+      testID="history-current"
+      label={t('home.currentScore')}
+      value={current}
+      large
+      style={style}
+    />
+  );
+  const bestCard = (inline: boolean, style?: object) => (
+    <HistoryValueCard
+      testID="history-best"
+      label={t('history.max')}
+      value={best}
+      inline={inline}
+      large={!inline}
+      style={style}
+    />
+  );
+  const list = <LaunchList launches={launches} best={best} compact={landscape} />;
+
+  const body = landscape ? (
+    <View style={styles.panels}>
+      {currentCard(styles.panel)}
+      {!fullscreen && bestCard(false, styles.panel)}
+      <View style={styles.panel}>{list}</View>
+    </View>
+  ) : (
+    <View style={styles.column}>
+      {currentCard()}
+      {!fullscreen && bestCard(true)}
+      <View style={styles.listArea}>{list}</View>
+    </View>
+  );
+
+  if (!fullscreen) {
+    return (
+      <View testID="history-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+        {chips}
+        {body}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID="history-screen"
+      style={[
+        styles.root,
+        {
+          backgroundColor: colors.background,
+          paddingTop: Math.max(insets.top, MIN_TOP_INSET) + FULLSCREEN_TOP_CLEARANCE,
+          paddingBottom: Math.max(insets.bottom + spacing.small, spacing.large),
+        },
+      ]}
+    >
+      <StatusBar hidden />
+      {chips}
+      {body}
+      <GlyphButton
+        testID="history-exit-fullscreen"
+        glyph={EXIT_FULLSCREEN}
+        onPress={() => setFullscreen(false)}
+        style={[styles.exit, { top: Math.max(insets.top, spacing.small) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    paddingHorizontal: spacing.medium,
+    paddingTop: spacing.small,
+    gap: spacing.small,
+  },
+  column: { flex: 1, gap: spacing.small },
+  listArea: { flex: 1 },
+  panels: { flex: 1, flexDirection: 'row', gap: spacing.small },
+  panel: { flex: 1 },
+  headerButton: { marginRight: spacing.medium },
+  exit: { position: 'absolute', right: spacing.medium, zIndex: 10 },
+});

@@ -1,0 +1,69 @@
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { glow } from '../components/glow';
+import { componentSize, fontSize, spacing } from '../components/responsive';
+import { useTheme } from '../theme';
+
+interface HistoryValueCardProps {
+  label: string;
+  value: number;
+  /** The label beside the value instead of above it. */
+  inline?: boolean;
+  large?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A current or best value on one line, shrunk to fit, on an accent card. */
+export function HistoryValueCard({
+  label,
+  value,
+  inline = false,
+  large = false,
+  style,
+  testID,
+}: HistoryValueCardProps) {
+  const colors = useTheme();
+  return (
+    <View
+      style={[
+        styles.card,
+        inline && styles.inline,
+        { backgroundColor: colors.accentOverlay, borderColor: colors.accentBorder },
+        glow(colors.accent, 0.2, componentSize.glowRadius),
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color: colors.textTertiary }]}>{label.toUpperCase()}</Text>
+      <Text
+        testID={testID}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.2}
+        style={[
+          styles.value,
+          inline && styles.inlineValue,
+          { color: colors.accent, fontSize: large ? fontSize.huge : fontSize.xlarge },
+        ]}
+      >
+        {String(value)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.small,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
+  inline: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { fontSize: fontSize.small, fontWeight: '600', letterSpacing: 1.5 },
+  value: { fontWeight: '900', fontVariant: ['tabular-nums'], textAlign: 'center' },
+  inlineValue: { flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,114 @@
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { fontSize, spacing } from '../components/responsive';
+import { useTheme } from '../theme';
+
+interface LaunchListProps {
+  launches: readonly number[];
+  best: number;
+  compact?: boolean;
+}
+
+/** The shown launches, newest first, numbered down to #1; values equal to the best in the accent. */
+export function LaunchList({ launches, best, compact = false }: LaunchListProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+
+  if (launches.length === 0) {
+    return (
+      <View style={styles.empty} testID="history-empty">
+        <Text style={styles.emptyIcon}>{'\u{1F4CA}'}</Text>
+        <Text style={[styles.emptyText, { color: colors.textQuaternary }]}>
+          {t('history.empty')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="history-list"
+      data={launches}
+      keyExtractor={(_, position) => String(position)}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={launches.length}
+      style={styles.list}
+      renderItem={({ item, index: position }) => {
+        const number = launches.length - position;
+        return (
+          <View
+            testID={`history-row-${number}`}
+            style={[
+              styles.row,
+              compact && styles.compactRow,
+              { backgroundColor: position % 2 === 0 ? colors.surface : 'transparent' },
+            ]}
+          >
+            <View
+              style={[
+                styles.badge,
+                compact && styles.compactBadge,
+                { backgroundColor: colors.secondaryAccentOverlay },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.badgeText,
+                  compact && styles.compactBadgeText,
+                  { color: colors.secondaryAccent },
+                ]}
+              >
+                {`#${number}`}
+              </Text>
+            </View>
+            <Text
+              testID={`history-value-${number}`}
+              style={[
+                styles.value,
+                compact && styles.compactValue,
+                { color: item === best ? colors.accent : colors.secondaryAccent },
+              ]}
+            >
+              {String(item)}
+            </Text>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.small,
+    padding: spacing.large,
+  },
+  emptyIcon: { fontSize: fontSize.xlarge },
+  emptyText: { fontSize: fontSize.medium, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.small,
+    borderRadius: 10,
+  },
+  compactRow: { paddingHorizontal: spacing.small, paddingVertical: spacing.xs },
+  badge: {
+    minWidth: 52,
+    alignItems: 'center',
+    paddingHorizontal: spacing.small,
+    paddingVertical: 2,
+    borderRadius: 8,
+  },
+  compactBadge: { minWidth: 40, paddingHorizontal: spacing.xs },
+  badgeText: { fontSize: fontSize.small, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  compactBadgeText: { fontSize: fontSize.tiny },
+  value: { fontSize: fontSize.large, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  compactValue: { fontSize: fontSize.medium },
+});
