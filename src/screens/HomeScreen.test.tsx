@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import '../i18n';
+import { formatDeviceName } from '../components/formatDeviceName';
+import { allowSleep, keepAwake } from '../platform/keepAwake';
+import { setSharedBleService } from '../store/useBleScorer';
+import { useBleStore } from '../store/useBleStore';
+import { useSettingsStore } from '../store/useSettingsStore';
+import { HomeScreen } from './HomeScreen';
+import { FakeDeviceService } from './testing/FakeDeviceService';
+import { renderScreen } from './testing/renderScreen';
+
+jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
+jest.mock('../components/formatDeviceName', () => {
+  const actual = jest.requireActual('../components/formatDeviceName');
+  return { ...actual, formatDeviceName: jest.fn(actual.formatDeviceName) };
+});
+
+let service: FakeDeviceService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  service = new FakeDeviceService();
+  setSharedBleService(service);
+  useBleStore.getState().reset();
+  useSettingsStore.setState({ maxConnections: 1 });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const inSlot = (index: number) => screen.getByTestId(`slot-${index}`);
+const pressSlot = async (index: number) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`scan-slot-${index}`));
+  });
+};
+/** Which device id each slot shows, or '+' for an empty slot. */
+const slotContents = (count: number) =>
+  Array.from({ length: count }, (_, k) => {
+    const card = inSlot(k).findAll((node) => /^device-card-/.test(String(node.props.testID)));
+    return card.length > 0 ? String(card[0].props.testID).replace('device-card-', '') : '+';
+  });
+const act$ = (fn: () => void) => act(fn);
+
+describe('HomeScreen', () => {
+  it('scans from the one default slot and fills it with the first Pass found', async () => {
+    renderScreen(HomeScreen);
+    expect(screen.getByText('Vantry Viewer')).toBeTruthy();
+    expect(screen.queryByTestId('slot-1')).toBeNull();
+    expect(screen.queryByTestId('cancel-scan')).toBeNull();
+
+    await pressSlot(0);
+    expect(service.startScan).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Scanning for devices...')).toBeTruthy();
+    expect(screen.getByText('Cancel Scan')).toBeTruthy();
+    expect(keepAwake).toHaveBeenCalledWith('vantry-home');
+
+    act$(() => service.find('D4:36:39:AB:CD:EF'));
+    expect(slotContents(1)).toEqual(['D4:36:39:AB:CD:EF']);
+    expect(screen.queryByTestId('score-D4:36:39:AB:CD:EF')).toBeNull();
+
+    act$(() => service.connect('D4:36:39:AB:CD:EF'));
+    act$(() => service.score('D4:36:39:AB:CD:EF', 2718));
+    expect(screen.getByTestId('score-D4:36:39:AB:CD:EF')).toHaveTextContent('2718');
+    expect(screen.queryByTestId('cancel-scan')).toBeNull();
+    expect(allowSleep).not.toHaveBeenCalled();
+  });
+
+  it('keeps devices in their slots and puts a newcomer in the scanned-for slot', async () => {
+    useSettingsStore.setState({ maxConnections: 3 });
+    renderScreen(HomeScreen);
+    for (const [slot, id] of [
+      [0, 'a'],
+      [2, 'c'],
+    ] as const) {
+      await pressSlot(slot);
+      act$(() => service.find(id));
+      act$(() => service.connect(id));
+    }
+    expect(slotContents(3)).toEqual(['a', '+', 'c']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('disconnect-a')));
+    expect(service.disconnectDevice).toHaveBeenCalledWith('a');
+    expect(slotContents(3)).toEqual(['+', '+', 'c']);
+
+    await pressSlot(1);
+    act$(() => service.find('d'));
+    expect(slotContents(3)).toEqual(['+', 'd', 'c']);
+
+    act$(() => service.drop('c'));
+    expect(slotContents(3)).toEqual(['+', 'd', '+']);
+    act$(() => service.connect('c'));
+    expect(slotContents(3)).toEqual(['c', 'd', '+']);
+  });
+
+  it('moves shown devices up when the setting is lowered and fills raised slots in order', async () => {
+    useSettingsStore.setState({ maxConnections: 4 });
+    renderScreen(HomeScreen);
+    for (const [slot, id] of [
+      [2, 'c'],
+      [3, 'd'],
+    ] as const) {
+      await pressSlot(slot);
+      act$(() => service.find(id));
+      act$(() => service.connect(id));
+    }
+    expect(slotContents(4)).toEqual(['+', '+', 'c', 'd']);
+    act$(() => useSettingsStore.getState().setMaxConnections(2));
+    expect(slotContents(2)).toEqual(['c', 'd']);
+    act$(() => useSettingsStore.getState().setMaxConnections(1));
+    expect(slotContents(1)).toEqual(['c']);
+    act$(() => useSettingsStore.getState().setMaxConnections(3));
+    expect(slotContents(3)).toEqual(['c', 'd', '+']);
+  });
+
+  it('cancels a scan: the slot returns to "Scan Pass" and the slots are pressable again', async () => {
+    useSettingsStore.setState({ maxConnections: 2 });
+    renderScreen(HomeScreen);
+    await pressSlot(1);
+    expect(screen.getByTestId('scan-slot-0')).toBeDisabled();
+
+    fireEvent.press(screen.getByText('Cancel Scan'));
+    expect(service.stopScan).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('Scan Pass')).toHaveLength(2);
+    expect(screen.getByTestId('scan-slot-0')).not.toBeDisabled();
+    expect(screen.queryByTestId('cancel-scan')).toBeNull();
+  });
+
+  it('frees the slots when a scan is refused before it starts', async () => {
+    service.scanStarts = false;
+    renderScreen(HomeScreen);
+    await pressSlot(0);
+    expect(service.startScan).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Scan Pass')).toBeTruthy();
+    expect(screen.getByTestId('scan-slot-0')).not.toBeDisabled();
+  });
+
+  it('offers fullscreen only while connected; inside it the exit stays after the last device goes', async () => {
+    renderScreen(HomeScreen);
+    expect(screen.queryByTestId('home-fullscreen')).toBeNull();
+    await pressSlot(0);
+    act$(() => service.find('a'));
+    act$(() => service.connect('a'));
+
+    fireEvent.press(screen.getByTestId('home-fullscreen'));
+    expect(screen.queryByText('Vantry Viewer')).toBeNull();
+    expect(screen.queryByTestId('disconnect-a')).toBeNull();
+    expect(screen.queryByTestId('rename-a')).toBeNull();
+    expect(screen.queryByTestId('status-dot-a')).toBeNull();
+
+    act$(() => service.drop('a'));
+    expect(screen.getByTestId('home-exit-fullscreen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-exit-fullscreen'));
+    expect(screen.getByText('Vantry Viewer')).toBeTruthy();
+    expect(screen.queryByTestId('home-fullscreen')).toBeNull();
+  });
+
+  it('keeps the display awake while connected and lets it sleep when the screen closes', async () => {
+    const view = renderScreen(HomeScreen);
+    await pressSlot(0);
+    act$(() => service.find('a'));
+    act$(() => service.connect('a'));
+    expect(keepAwake).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(allowSleep).toHaveBeenCalledWith('vantry-home');
+  });
+
+  it('renames through the card and the controller', async () => {
+    renderScreen(HomeScreen);
+    await pressSlot(0);
+    act$(() => service.find('a'));
+    act$(() => service.connect('a'));
+    fireEvent.press(screen.getByTestId('rename-a'));
+    fireEvent.changeText(screen.getByTestId('rename-input-a'), ' Red ');
+    fireEvent(screen.getByTestId('rename-input-a'), 'submitEditing');
+    expect(useBleStore.getState().devices.get('a')?.customName).toBe('Red');
+    expect(screen.getByTestId('device-name-a')).toHaveTextContent('Red');
+  });
+
+  it('redraws one card per score of one device', async () => {
+    useSettingsStore.setState({ maxConnections: 2 });
+    renderScreen(HomeScreen);
+    for (const [slot, id] of [
+      [0, 'a'],
+      [1, 'b'],
+    ] as const) {
+      await pressSlot(slot);
+      act$(() => service.find(id));
+      act$(() => service.connect(id));
+    }
+    const names = formatDeviceName as jest.Mock;
+    names.mockClear();
+    act$(() => service.score('b', 1200));
+    act$(() => service.score('b', 1300));
+    expect(names.mock.calls.map(([device]) => device.id)).toEqual(['b', 'b']);
+  });
+});

@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../components/Button';
+import { DeviceList } from '../components/DeviceList';
+import { fontSize, spacing } from '../components/responsive';
+import { assignSlots, type SlotAssignment } from '../components/slotAssignment';
+import { useStableCallback } from '../components/useStableCallback';
+import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
+import { ConnectionState } from '../store/connectionState';
+import { useBleScorer } from '../store/useBleScorer';
+import { useBleStore, type DeviceRecord } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { GlyphButton } from './GlyphButton';
+import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
+import { useTabBarLook } from './useTabBarLook';
+
+const KEEP_AWAKE_TAG = 'vantry-home';
+const FULLSCREEN_TOP_CLEARANCE = 44;
+const MIN_TOP_INSET = 8;
+
+const isActive = (device: DeviceRecord) =>
+  device.connectionState === ConnectionState.CONNECTING ||
+  device.connectionState === ConnectionState.CONNECTED;
+
+/** The Home tab: a fixed number of device slots, each scanning for or showing one Pass. */
+export function HomeScreen() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const {
+    allDevices,
+    isScanning,
+    hasConnectedDevices,
+    maxConnections,
+    startScan,
+    stopScan,
+    disconnectDevice,
+    setCustomName,
+  } = useBleScorer();
+
+  const [fullscreen, setFullscreen] = useState(false);
+  const [scanningSlotIndex, setScanningSlotIndex] = useState<number | undefined>(undefined);
+  const [slots, setSlots] = useState<SlotAssignment>([]);
+
+  const activeDevices = allDevices.filter(isActive);
+  // Placed during render so a new device never shows a frame without its slot.
+  const nextSlots = assignSlots(
+    slots,
+    activeDevices.map((device) => device.id),
+    maxConnections,
+    scanningSlotIndex,
+  );
+  if (nextSlots !== slots) setSlots(nextSlots);
+
+  const slotDevices = nextSlots.map(
+    (id) => (id === null ? undefined : activeDevices.find((device) => device.id === id)) ?? null,
+  );
+
+  const [wasScanning, setWasScanning] = useState(isScanning);
+  if (wasScanning !== isScanning) {
+    setWasScanning(isScanning);
+    if (!isScanning) setScanningSlotIndex(undefined);
+  }
+  if (scanningSlotIndex !== undefined && nextSlots[scanningSlotIndex]) {
+    setScanningSlotIndex(undefined);
+  }
+
+  useKeepAwakeWhile(isScanning || hasConnectedDevices, KEEP_AWAKE_TAG);
+  useTabBarLook(fullscreen);
+
+  const scanForSlot = useStableCallback(async (index: number) => {
+    if (isScanning || scanningSlotIndex !== undefined) return;
+    setScanningSlotIndex(index);
+    await startScan();
+    // A scan refused before it began (no permission) never reports scanning; free the slots.
+    if (useBleStore.getState().scanningState !== ConnectionState.SCANNING) {
+      setScanningSlotIndex(undefined);
+    }
+  });
+  const disconnect = useStableCallback((device: DeviceRecord) => {
+    void disconnectDevice(device.id);
+  });
+  const rename = useStableCallback((id: string, name: string) => setCustomName(id, name));
+  const cancelScan = useStableCallback(() => stopScan());
+
+  const list = (
+    <DeviceList
+      devices={activeDevices}
+      slotDevices={slotDevices}
+      displaySlots={maxConnections}
+      canConnectMore
+      scanningSlotIndex={scanningSlotIndex}
+      onScanSlot={scanForSlot}
+      onDeviceDisconnect={fullscreen ? undefined : disconnect}
+      onDeviceRename={fullscreen ? undefined : rename}
+      fullscreen={fullscreen}
+    />
+  );
+  const cancelButton = isScanning ? (
+    <Button testID="cancel-scan" variant="danger" onPress={cancelScan}>
+      {t('home.cancelScan')}
+    </Button>
+  ) : null;
+
+  if (fullscreen) {
+    return (
+      <View
+        testID="home-screen"
+        style={[
+          styles.fullscreen,
+          {
+            backgroundColor: colors.background,
+            paddingTop: Math.max(insets.top, MIN_TOP_INSET) + FULLSCREEN_TOP_CLEARANCE,
+            paddingBottom: Math.max(insets.bottom + spacing.small, spacing.large),
+          },
+        ]}
+      >
+        <StatusBar hidden />
+        {list}
+        {cancelButton && <View style={styles.fullscreenBar}>{cancelButton}</View>}
+        <GlyphButton
+          testID="home-exit-fullscreen"
+          glyph={EXIT_FULLSCREEN}
+          heavy
+          size={36}
+          onPress={() => setFullscreen(false)}
+          style={[styles.exit, { top: Math.max(insets.top, spacing.small) }]}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView
+      testID="home-screen"
+      edges={['top', 'left', 'right']}
+      style={[styles.root, { backgroundColor: colors.background }]}
+    >
+      <View style={styles.header}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {t('home.title')}
+        </Text>
+        {hasConnectedDevices && (
+          <GlyphButton
+            testID="home-fullscreen"
+            glyph={ENTER_FULLSCREEN}
+            onPress={() => setFullscreen(true)}
+          />
+        )}
+      </View>
+      {list}
+      {cancelButton && <View style={styles.cancelBar}>{cancelButton}</View>}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: spacing.large, gap: spacing.medium },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.small,
+    minHeight: 36,
+  },
+  title: { flex: 1, fontSize: fontSize.large, fontWeight: '900', letterSpacing: -0.5 },
+  cancelBar: { alignItems: 'center', gap: spacing.medium },
+  fullscreen: { flex: 1, paddingHorizontal: spacing.medium, gap: spacing.small },
+  fullscreenBar: { alignItems: 'center', gap: spacing.small },
+  exit: { position: 'absolute', right: spacing.small, opacity: 0.92, zIndex: 10 },
+});
