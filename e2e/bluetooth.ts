@@ -5,49 +5,28 @@ export const PASS_SCORE = '55c4f002-f8eb-11ec-b939-0242ac120002';
 const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
 
 /**
- * An emulated Pass on Chromium's own Web Bluetooth stack. The test pushes packets through the
- * browser by answering reads of the score characteristic: a read fires characteristicvaluechanged
- * on every listener of the page, the app's subscription included.
+ * Chromium's own Web Bluetooth stack with emulated Passes. Tests push packets through the browser
+ * by answering reads of a score characteristic: a read fires characteristicvaluechanged on every
+ * listener of the page, the app's subscription included.
  */
-export class EmulatedPass {
-  private readonly queue: number[][] = [];
+export class BluetoothRadio {
+  private readonly passes = new Map<string, EmulatedPass>();
   private readonly answered = new Set<string>();
-  readonly events: string[] = [];
+  /** Addresses in the order the chooser is to pick them; empty: the first device offered. */
+  readonly picks: string[] = [];
+  readonly prompts: string[] = [];
 
   private constructor(
-    private readonly bt: CDPSession,
-    private readonly page: Page,
-    readonly address: string,
+    readonly bt: CDPSession,
+    readonly page: Page,
   ) {}
 
-  static async create(
-    browser: Browser,
-    page: Page,
-    options: { address?: string; name?: string } = {},
-  ): Promise<EmulatedPass> {
-    const address = options.address ?? 'D4:36:39:AB:CD:EF';
+  static async create(browser: Browser, page: Page): Promise<BluetoothRadio> {
     const bt = await browser.newBrowserCDPSession();
-    const pass = new EmulatedPass(bt, page, address);
+    const radio = new BluetoothRadio(bt, page);
     await bt.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-    await bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
-      address,
-      name: options.name ?? 'BEYBLADE_TOOL01',
-      manufacturerData: [],
-      knownServiceUuids: [PASS_SERVICE],
-    });
-    const { serviceId } = await bt.send('BluetoothEmulation.addService', {
-      address,
-      serviceUuid: PASS_SERVICE,
-    });
-    const { characteristicId } = await bt.send('BluetoothEmulation.addCharacteristic', {
-      serviceId,
-      characteristicUuid: PASS_SCORE,
-      properties: { read: true, notify: true },
-    });
-    await bt.send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: CCCD });
-
     bt.on('BluetoothEmulation.gattOperationReceived', (e) => {
-      pass.events.push(`gatt:${e.type}`);
+      radio.passes.get(e.address)?.events.push(`gatt:${e.type}`);
       void bt.send('BluetoothEmulation.simulateGATTOperationResponse', {
         address: e.address,
         type: e.type,
@@ -55,7 +34,6 @@ export class EmulatedPass {
       });
     });
     bt.on('BluetoothEmulation.descriptorOperationReceived', (e) => {
-      pass.events.push(`descriptor:${e.type}`);
       void bt.send('BluetoothEmulation.simulateDescriptorOperationResponse', {
         descriptorId: e.descriptorId,
         type: e.type,
@@ -63,8 +41,11 @@ export class EmulatedPass {
       });
     });
     bt.on('BluetoothEmulation.characteristicOperationReceived', (e) => {
-      pass.events.push(`characteristic:${e.type}`);
-      const packet = e.type === 'read' ? (pass.queue.shift() ?? []) : undefined;
+      const pass = [...radio.passes.values()].find(
+        (p) => p.characteristicId === e.characteristicId,
+      );
+      pass?.events.push(`characteristic:${e.type}`);
+      const packet = e.type === 'read' ? (pass?.queue.shift() ?? []) : undefined;
       void bt.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
         characteristicId: e.characteristicId,
         type: e.type,
@@ -77,47 +58,99 @@ export class EmulatedPass {
     const session = await page.context().newCDPSession(page);
     await session.send('DeviceAccess.enable');
     session.on('DeviceAccess.deviceRequestPrompted', (e) => {
-      if (pass.answered.has(e.id) || e.devices.length === 0) return;
-      pass.answered.add(e.id);
-      pass.events.push('chooser');
-      void session.send('DeviceAccess.selectPrompt', { id: e.id, deviceId: e.devices[0].id });
+      if (radio.answered.has(e.id) || e.devices.length === 0) return;
+      const wanted = radio.picks[0];
+      const choice = wanted
+        ? e.devices.find((d: { name: string }) => d.name === radio.passes.get(wanted)?.name)
+        : e.devices[0];
+      if (!choice) return;
+      if (wanted) radio.picks.shift();
+      radio.answered.add(e.id);
+      radio.prompts.push(choice.name);
+      void session.send('DeviceAccess.selectPrompt', { id: e.id, deviceId: choice.id });
     });
+    return radio;
+  }
+
+  async addPass(options: { address: string; name: string }): Promise<EmulatedPass> {
+    const { address, name } = options;
+    await this.bt.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+      address,
+      name,
+      manufacturerData: [],
+      knownServiceUuids: [PASS_SERVICE],
+    });
+    const { serviceId } = await this.bt.send('BluetoothEmulation.addService', {
+      address,
+      serviceUuid: PASS_SERVICE,
+    });
+    const { characteristicId } = await this.bt.send('BluetoothEmulation.addCharacteristic', {
+      serviceId,
+      characteristicUuid: PASS_SCORE,
+      properties: { read: true, notify: true },
+    });
+    await this.bt.send('BluetoothEmulation.addDescriptor', {
+      characteristicId,
+      descriptorUuid: CCCD,
+    });
+    const pass = new EmulatedPass(this, address, name, characteristicId);
+    this.passes.set(address, pass);
     return pass;
   }
+
+  async close(): Promise<void> {
+    await this.bt.send('BluetoothEmulation.disable').catch(() => undefined);
+  }
+}
+
+export class EmulatedPass {
+  readonly queue: number[][] = [];
+  readonly events: string[] = [];
+
+  constructor(
+    private readonly radio: BluetoothRadio,
+    readonly address: string,
+    readonly name: string,
+    readonly characteristicId: string,
+  ) {}
 
   /** Sends packets (byte arrays) one by one through the browser's stack to the app. */
   async send(packets: number[][]): Promise<void> {
     for (const packet of packets) {
       this.queue.push(packet);
-      await this.page.evaluate(
-        async ({ service, score }) => {
+      await this.radio.page.evaluate(
+        async ({ name, service, score }) => {
           type Gatt = {
+            connected: boolean;
             getPrimaryService(uuid: string): Promise<{
               getCharacteristic(uuid: string): Promise<{ readValue(): Promise<DataView> }>;
             }>;
           };
           const bluetooth = (
             navigator as Navigator & {
-              bluetooth: { getDevices(): Promise<{ gatt?: Gatt }[]> };
+              bluetooth: { getDevices(): Promise<{ name?: string; gatt?: Gatt }[]> };
             }
           ).bluetooth;
-          const [device] = await bluetooth.getDevices();
-          if (!device?.gatt) throw new Error('no GATT server');
+          const device = (await bluetooth.getDevices()).find((d) => d.name === name);
+          if (!device?.gatt?.connected) throw new Error(`${name} is not connected`);
           const characteristic = await (
             await device.gatt.getPrimaryService(service)
           ).getCharacteristic(score);
           await characteristic.readValue();
         },
-        { service: PASS_SERVICE, score: PASS_SCORE },
+        { name: this.name, service: PASS_SERVICE, score: PASS_SCORE },
       );
     }
   }
 
   async dropLink(): Promise<void> {
-    await this.bt.send('BluetoothEmulation.simulateGATTDisconnection', { address: this.address });
+    await this.radio.bt.send('BluetoothEmulation.simulateGATTDisconnection', {
+      address: this.address,
+    });
   }
+}
 
-  async close(): Promise<void> {
-    await this.bt.send('BluetoothEmulation.disable').catch(() => undefined);
-  }
+/** Bytes of a Base64 text, for handing encoder output to an emulated Pass. */
+export function bytesOf(base64: string): number[] {
+  return [...Buffer.from(base64, 'base64')];
 }
