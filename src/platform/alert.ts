@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertAdapter } from './alert.types';
+import type { AlertAdapter, AlertButton } from './alert.types';
 
 export type { AlertButton, AlertButtonStyle } from './alert.types';
 
@@ -8,7 +8,8 @@ export type { AlertButton, AlertButtonStyle } from './alert.types';
 const NoHost = () => null;
 
 export const alertAdapter = {
-  showAlert: (title, message, buttons) => Alert.alert(title, message, buttons),
+  showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
+    Alert.alert(title, message, buttons),
   AlertHost: NoHost,
 } satisfies AlertAdapter;
 

@@ -1,0 +1,108 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pressedLook } from '../components/pressedLook';
+import { fontSize, spacing } from '../components/responsive';
+import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
+import { useTheme } from '../theme';
+import { settingsStyles } from './SettingsSection';
+
+interface LanguagePickerProps {
+  selected: string;
+  open: boolean;
+  onToggle: () => void;
+  onPick: (code: LanguagePreference) => void;
+}
+
+const ENGLISH = SUPPORTED_LANGUAGES.find((option) => option.code === 'en');
+
+/** The language item and, while open, the list of languages hanging below it. */
+export function LanguagePicker({ selected, open, onToggle, onPick }: LanguagePickerProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const current = SUPPORTED_LANGUAGES.find((option) => option.code === selected) ?? ENGLISH;
+
+  return (
+    <View>
+      <Pressable
+        testID="language-toggle"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={({ pressed }) => [
+          settingsStyles.item,
+          { backgroundColor: colors.surface, borderColor: colors.border },
+          open && styles.openItem,
+          pressedLook(pressed),
+        ]}
+      >
+        <View style={settingsStyles.row}>
+          <Text style={[settingsStyles.label, { color: colors.text }]}>
+            {t('settings.language')}
+          </Text>
+          <Text testID="language-current" style={[styles.current, { color: colors.textTertiary }]}>
+            {`${current?.nativeName ?? ''} ${open ? '\u25B2' : '\u25BC'}`}
+          </Text>
+        </View>
+      </Pressable>
+      {open && (
+        <View
+          testID="language-list"
+          style={[styles.list, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
+        >
+          {SUPPORTED_LANGUAGES.map((option) => {
+            const chosen = option.code === selected;
+            return (
+              <Pressable
+                key={option.code}
+                testID={`language-${option.code}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => onPick(option.code)}
+                style={({ pressed }) => [
+                  styles.entry,
+                  { backgroundColor: chosen ? colors.accentOverlay : 'transparent' },
+                  pressedLook(pressed),
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.entryText,
+                    chosen && styles.chosenText,
+                    { color: chosen ? colors.accent : colors.textSecondary },
+                  ]}
+                >
+                  {option.nativeName}
+                </Text>
+                {chosen && <Text style={[styles.tick, { color: colors.accent }]}>{'\u2713'}</Text>}
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  openItem: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  current: { fontSize: fontSize.small },
+  list: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+    paddingVertical: spacing.xs,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.small,
+  },
+  entryText: { fontSize: fontSize.medium },
+  chosenText: { fontWeight: 'bold' },
+  tick: { fontSize: fontSize.medium, fontWeight: 'bold' },
+});

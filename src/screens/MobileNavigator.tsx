@@ -1,0 +1,103 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { StatusBar, StyleSheet, Text } from 'react-native';
+
+import { fontSize } from '../components/responsive';
+import { useTheme } from '../theme';
+import { HistoryScreen } from './HistoryScreen';
+import { HomeScreen } from './HomeScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { tabBarLook } from './tabBarLook';
+
+export type MobileTabs = { Home: undefined; History: undefined; Settings: undefined };
+
+const Tab = createBottomTabNavigator<MobileTabs>();
+
+const TAB_GLYPHS: Record<keyof MobileTabs, string> = {
+  Home: '\u2302',
+  History: '\u23F1',
+  Settings: '\u2699',
+};
+
+function tabIcon(route: keyof MobileTabs) {
+  function TabIcon({ color, size }: { color: string; size: number }) {
+    return (
+      <Text testID={`tab-icon-${route}`} style={[styles.icon, { color, fontSize: size }]}>
+        {TAB_GLYPHS[route]}
+      </Text>
+    );
+  }
+  return TabIcon;
+}
+
+const ICONS = {
+  Home: tabIcon('Home'),
+  History: tabIcon('History'),
+  Settings: tabIcon('Settings'),
+};
+
+/** The phone shell: Home, History and Settings as bottom tabs, looked after by the active palette. */
+export function MobileNavigator() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textTertiary,
+        tabBarStyle: tabBarLook(colors),
+        tabBarLabelStyle: styles.label,
+        headerStyle: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0 },
+        headerShadowVisible: false,
+        headerTintColor: colors.text,
+        headerTitleStyle: styles.title,
+        sceneStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{
+          headerShown: false,
+          title: t('home.title'),
+          tabBarLabel: t('tabs.home'),
+          tabBarIcon: ICONS.Home,
+          tabBarButtonTestID: 'tab-Home',
+        }}
+      />
+      <Tab.Screen
+        name="History"
+        component={HistoryScreen}
+        options={{
+          title: t('history.title'),
+          tabBarLabel: t('tabs.history'),
+          tabBarIcon: ICONS.History,
+          tabBarButtonTestID: 'tab-History',
+        }}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{
+          title: t('settings.title'),
+          tabBarLabel: t('tabs.settings'),
+          tabBarIcon: ICONS.Settings,
+          tabBarButtonTestID: 'tab-Settings',
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+/** The system status bar in the palette's content style; the phone root places it once. */
+export function MobileStatusBar() {
+  const colors = useTheme();
+  return <StatusBar barStyle={colors.statusBarStyle} />;
+}
+
+const styles = StyleSheet.create({
+  icon: { textAlign: 'center' },
+  label: { fontSize: fontSize.small, fontWeight: 'bold', letterSpacing: 0.3 },
+  title: { fontWeight: 'bold', letterSpacing: 0.3 },
+});

@@ -1,0 +1,164 @@
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { formatDeviceName } from '../components/formatDeviceName';
+import { pressedLook } from '../components/pressedLook';
+import { fontSize, spacing } from '../components/responsive';
+import type { DeviceRecord } from '../store/useBleStore';
+import { type ColorPalette, useTheme } from '../theme';
+import { settingsStyles } from './SettingsSection';
+
+interface SettingsDeviceItemProps {
+  device: DeviceRecord;
+  editing: boolean;
+  typedName: string;
+  onChangeTypedName: (text: string) => void;
+  onStartEdit: (id: string, customName: string | undefined) => void;
+  onSaveName: (id: string) => void;
+  onCancelEdit: () => void;
+  onDisconnect: (id: string, displayName: string) => void;
+}
+
+interface ActionProps {
+  label: string;
+  color: string;
+  fill: string;
+  edge: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function Action({ label, color, fill, edge, onPress, testID }: ActionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        settingsStyles.action,
+        { backgroundColor: fill, borderColor: edge },
+        pressedLook(pressed),
+      ]}
+    >
+      <Text style={[settingsStyles.actionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function itemShadow(colors: ColorPalette) {
+  return Platform.OS === 'ios'
+    ? {
+        shadowColor: colors.glow,
+        shadowOffset: { width: 0, height: 2 },
+        shadowOpacity: 0.06,
+        shadowRadius: 8,
+      }
+    : null;
+}
+
+/** One known device: its name or the name field, with rename/disconnect or save/cancel. */
+export function SettingsDeviceItem({
+  device,
+  editing,
+  typedName,
+  onChangeTypedName,
+  onStartEdit,
+  onSaveName,
+  onCancelEdit,
+  onDisconnect,
+}: SettingsDeviceItemProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const name = formatDeviceName(device, (suffix) => t('devices.defaultPassName', { suffix }));
+
+  return (
+    <View
+      testID={`settings-device-${device.id}`}
+      style={[
+        settingsStyles.item,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        itemShadow(colors),
+      ]}
+    >
+      {editing ? (
+        <TextInput
+          testID={`settings-name-input-${device.id}`}
+          value={typedName}
+          onChangeText={onChangeTypedName}
+          onSubmitEditing={() => onSaveName(device.id)}
+          placeholder={t('devices.enterName')}
+          placeholderTextColor={colors.textQuaternary}
+          autoFocus
+          maxLength={50}
+          returnKeyType="done"
+          style={[
+            styles.input,
+            { color: colors.text, borderColor: colors.accent, backgroundColor: colors.background },
+          ]}
+        />
+      ) : (
+        <Text
+          testID={`settings-device-name-${device.id}`}
+          numberOfLines={1}
+          style={[styles.name, { color: colors.text }]}
+        >
+          {name}
+        </Text>
+      )}
+      <View style={styles.actions}>
+        {editing ? (
+          <>
+            <Action
+              testID={`settings-save-${device.id}`}
+              label={t('common.save')}
+              color={colors.accent}
+              fill={colors.accentOverlay}
+              edge={colors.accentBorder}
+              onPress={() => onSaveName(device.id)}
+            />
+            <Action
+              testID={`settings-cancel-${device.id}`}
+              label={t('common.cancel')}
+              color={colors.textSecondary}
+              fill={colors.surface}
+              edge={colors.border}
+              onPress={onCancelEdit}
+            />
+          </>
+        ) : (
+          <>
+            <Action
+              testID={`settings-rename-${device.id}`}
+              label={t('devices.rename')}
+              color={colors.accent}
+              fill={colors.accentOverlay}
+              edge={colors.accentBorder}
+              onPress={() => onStartEdit(device.id, device.customName)}
+            />
+            <Action
+              testID={`settings-disconnect-${device.id}`}
+              label={t('home.disconnect')}
+              color={colors.danger}
+              fill={colors.dangerOverlay}
+              edge={colors.danger}
+              onPress={() => onDisconnect(device.id, name)}
+            />
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: fontSize.medium, fontWeight: 'bold' },
+  input: {
+    fontSize: fontSize.medium,
+    fontWeight: 'bold',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: spacing.small,
+    paddingVertical: spacing.small,
+  },
+  actions: { flexDirection: 'row', gap: spacing.small },
+});

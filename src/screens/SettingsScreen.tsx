@@ -1,0 +1,267 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import appManifest from '../../app.json';
+import { pressedLook } from '../components/pressedLook';
+import { fontSize, spacing } from '../components/responsive';
+import { changeLanguage, getUserLanguagePreference, type LanguagePreference } from '../i18n';
+import { showAlert } from '../platform/alert';
+import { ensureNotificationPermission } from '../store/notifications';
+import { useBleScorer } from '../store/useBleScorer';
+import { MAX_VISIBLE_DEVICES, useSettingsStore } from '../store/useSettingsStore';
+import { useTheme, useThemeStore } from '../theme';
+import { LanguagePicker } from './LanguagePicker';
+import { SettingsDeviceItem } from './SettingsDeviceItem';
+import { SettingsSection, settingsStyles } from './SettingsSection';
+
+const VISIBLE_DEVICE_CHOICES = Array.from({ length: MAX_VISIBLE_DEVICES }, (_, k) => k + 1);
+const APP_VERSION = appManifest.expo.version;
+
+/** One scrolling page of settings; every change takes effect at once. */
+export function SettingsScreen() {
+  const colors = useTheme();
+  const { t, i18n } = useTranslation();
+  const { allDevices, setCustomName, disconnectDevice } = useBleScorer();
+  const maxConnections = useSettingsStore((state) => state.maxConnections);
+  const notificationEnabled = useSettingsStore((state) => state.notificationEnabled);
+  const setMaxConnections = useSettingsStore((state) => state.setMaxConnections);
+  const setNotificationEnabled = useSettingsStore((state) => state.setNotificationEnabled);
+  const isDark = useThemeStore((state) => state.isDark);
+  const toggleTheme = useThemeStore((state) => state.toggle);
+
+  const [languageListOpen, setLanguageListOpen] = useState(false);
+  const [selectedLanguage, setSelectedLanguage] = useState<string>(i18n.language);
+  const [editingId, setEditingId] = useState<string | undefined>(undefined);
+  const [typedName, setTypedName] = useState('');
+
+  useEffect(() => {
+    let open = true;
+    void getUserLanguagePreference().then((stored) => {
+      if (open && stored) setSelectedLanguage(stored);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const handleStartEdit = (id: string, customName: string | undefined) => {
+    setEditingId(id);
+    setTypedName(customName ?? '');
+  };
+
+  const handleCancelEdit = () => {
+    setEditingId(undefined);
+    setTypedName('');
+  };
+
+  const handleSaveName = (id: string) => {
+    const trimmed = typedName.trim();
+    if (trimmed !== '') setCustomName(id, trimmed);
+    handleCancelEdit();
+  };
+
+  const handleDisconnect = (id: string, displayName: string) => {
+    showAlert(
+      t('home.disconnect'),
+      t('devices.confirmDisconnect', { deviceName: displayName || id.slice(0, 8) }),
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t('common.confirm'),
+          style: 'destructive',
+          onPress: () => void disconnectDevice(id),
+        },
+      ],
+    );
+  };
+
+  const handleToggleNotification = async () => {
+    if (notificationEnabled) {
+      setNotificationEnabled(false);
+      return;
+    }
+    if (await ensureNotificationPermission()) {
+      setNotificationEnabled(true);
+    } else {
+      showAlert(t('errors.permissionDenied'), t('settings.scoreNotificationHint'));
+    }
+  };
+
+  const pickLanguage = (code: LanguagePreference) => {
+    void changeLanguage(code);
+    setSelectedLanguage(code);
+    setLanguageListOpen(false);
+  };
+
+  const item = [
+    settingsStyles.item,
+    { backgroundColor: colors.surface, borderColor: colors.border },
+  ];
+
+  return (
+    <SafeAreaView
+      edges={['left', 'right']}
+      style={[styles.root, { backgroundColor: colors.background }]}
+    >
+      <ScrollView testID="settings-screen" contentContainerStyle={styles.page}>
+        {allDevices.length > 0 && (
+          <SettingsSection
+            testID="settings-devices"
+            title={t('devices.title')}
+            markerColor={colors.accent}
+          >
+            {allDevices.map((device) => (
+              <SettingsDeviceItem
+                key={device.id}
+                device={device}
+                editing={editingId === device.id}
+                typedName={typedName}
+                onChangeTypedName={setTypedName}
+                onStartEdit={handleStartEdit}
+                onSaveName={handleSaveName}
+                onCancelEdit={handleCancelEdit}
+                onDisconnect={handleDisconnect}
+              />
+            ))}
+          </SettingsSection>
+        )}
+
+        <SettingsSection title={t('settings.connection')} markerColor={colors.accent}>
+          <View style={item}>
+            <Text style={[settingsStyles.label, { color: colors.text }]}>
+              {t('settings.maxConnections')}
+            </Text>
+            <View style={styles.counts}>
+              {VISIBLE_DEVICE_CHOICES.map((count) => {
+                const chosen = count === maxConnections;
+                return (
+                  <Pressable
+                    key={count}
+                    testID={`visible-devices-${count}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => setMaxConnections(count)}
+                    style={({ pressed }) => [
+                      styles.count,
+                      chosen
+                        ? { borderColor: colors.accent, backgroundColor: colors.accentOverlay }
+                        : { borderColor: colors.border, backgroundColor: colors.background },
+                      pressedLook(pressed),
+                    ]}
+                  >
+                    <Text
+                      style={[
+                        styles.countText,
+                        chosen && styles.countChosen,
+                        { color: chosen ? colors.accent : colors.textSecondary },
+                      ]}
+                    >
+                      {String(count)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        </SettingsSection>
+
+        <SettingsSection title={t('settings.notification')} markerColor={colors.accent}>
+          <Pressable
+            testID="notification-toggle"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: notificationEnabled }}
+            onPress={() => void handleToggleNotification()}
+            style={({ pressed }) => [item, pressedLook(pressed)]}
+          >
+            <View style={settingsStyles.row}>
+              <View style={styles.labels}>
+                <Text style={[settingsStyles.label, { color: colors.text }]}>
+                  {t('settings.scoreNotification')}
+                </Text>
+                <Text style={[settingsStyles.hint, { color: colors.textTertiary }]}>
+                  {t('settings.scoreNotificationHint')}
+                </Text>
+              </View>
+              <Indicator
+                testID="notification-indicator"
+                glyph={notificationEnabled ? '\u{1F514}' : '\u{1F515}'}
+                fill={notificationEnabled ? colors.accentOverlay : colors.secondaryAccentOverlay}
+              />
+            </View>
+          </Pressable>
+        </SettingsSection>
+
+        <SettingsSection title={t('settings.theme')} markerColor={colors.secondaryAccent}>
+          <Pressable
+            testID="theme-toggle"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: isDark }}
+            onPress={toggleTheme}
+            style={({ pressed }) => [item, pressedLook(pressed)]}
+          >
+            <View style={settingsStyles.row}>
+              <Text style={[settingsStyles.label, { color: colors.text }]}>
+                {t('settings.darkMode')}
+              </Text>
+              <Indicator
+                testID="theme-indicator"
+                glyph={isDark ? '\u{1F319}' : '\u2600\uFE0F'}
+                fill={isDark ? colors.accentOverlay : colors.secondaryAccentOverlay}
+              />
+            </View>
+          </Pressable>
+        </SettingsSection>
+
+        <SettingsSection title={t('settings.language')} markerColor={colors.secondaryAccent}>
+          <LanguagePicker
+            selected={selectedLanguage}
+            open={languageListOpen}
+            onToggle={() => setLanguageListOpen((open) => !open)}
+            onPick={pickLanguage}
+          />
+        </SettingsSection>
+
+        <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
+          <View style={item}>
+            <View style={settingsStyles.row}>
+              <Text style={[settingsStyles.label, { color: colors.text }]}>
+                {t('settings.version')}
+              </Text>
+              <Text testID="app-version" style={[styles.value, { color: colors.textTertiary }]}>
+                {APP_VERSION}
+              </Text>
+            </View>
+          </View>
+        </SettingsSection>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Indicator({ glyph, fill, testID }: { glyph: string; fill: string; testID: string }) {
+  return (
+    <View testID={testID} style={[settingsStyles.indicator, { backgroundColor: fill }]}>
+      <Text style={settingsStyles.indicatorGlyph}>{glyph}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { padding: spacing.medium, gap: spacing.large, paddingBottom: spacing.xl },
+  labels: { flex: 1 },
+  counts: { flexDirection: 'row', gap: spacing.small },
+  count: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.small,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  countText: { fontSize: fontSize.medium },
+  countChosen: { fontWeight: 'bold' },
+  value: { fontSize: fontSize.medium },
+});
