@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import '../i18n';
 import { formatDeviceName } from '../components/formatDeviceName';
@@ -41,7 +41,7 @@ const pressSlot = async (index: number) => {
 /** Which device id each slot shows, or '+' for an empty slot. */
 const slotContents = (count: number) =>
   Array.from({ length: count }, (_, k) => {
-    const card = inSlot(k).findAll((node) => /^device-card-/.test(String(node.props.testID)));
+    const card = within(inSlot(k)).queryAllByTestId(/^device-card-/);
     return card.length > 0 ? String(card[0].props.testID).replace('device-card-', '') : '+';
   });
 const act$ = (fn: () => void) => act(fn);

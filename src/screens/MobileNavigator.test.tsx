@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import i18n from '../i18n';
+import { i18n } from '../i18n';
 import { ja } from '../i18n/locales/ja';
 import { setSharedBleService } from '../store/useBleScorer';
 import { useBleStore } from '../store/useBleStore';

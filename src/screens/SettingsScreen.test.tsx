@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import i18n, { changeLanguage } from '../i18n';
+import { changeLanguage, i18n } from '../i18n';
 import { ja } from '../i18n/locales/ja';
 import { showAlert, type AlertButton } from '../platform/alert';
 import { ensureNotificationPermission } from '../store/notifications';
