@@ -14,7 +14,10 @@ export class BluetoothRadio {
   private readonly answered = new Set<string>();
   /** Addresses in the order the chooser is to pick them; empty: the first device offered. */
   readonly picks: string[] = [];
+  /** Addresses picked in the chooser, one per prompt. */
   readonly prompts: string[] = [];
+  /** Every GATT, descriptor and characteristic operation the app asked of any Pass, in order. */
+  readonly events: string[] = [];
 
   private constructor(
     readonly bt: CDPSession,
@@ -26,6 +29,7 @@ export class BluetoothRadio {
     const radio = new BluetoothRadio(bt, page);
     await bt.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
     bt.on('BluetoothEmulation.gattOperationReceived', (e) => {
+      radio.events.push(`gatt:${e.type}`);
       radio.passes.get(e.address)?.events.push(`gatt:${e.type}`);
       void bt.send('BluetoothEmulation.simulateGATTOperationResponse', {
         address: e.address,
@@ -34,6 +38,7 @@ export class BluetoothRadio {
       });
     });
     bt.on('BluetoothEmulation.descriptorOperationReceived', (e) => {
+      radio.events.push(`descriptor:${e.type}`);
       void bt.send('BluetoothEmulation.simulateDescriptorOperationResponse', {
         descriptorId: e.descriptorId,
         type: e.type,
@@ -44,6 +49,7 @@ export class BluetoothRadio {
       const pass = [...radio.passes.values()].find(
         (p) => p.characteristicId === e.characteristicId,
       );
+      radio.events.push(`characteristic:${e.type}`);
       pass?.events.push(`characteristic:${e.type}`);
       const packet = e.type === 'read' ? (pass?.queue.shift() ?? []) : undefined;
       void bt.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
@@ -60,13 +66,12 @@ export class BluetoothRadio {
     session.on('DeviceAccess.deviceRequestPrompted', (e) => {
       if (radio.answered.has(e.id) || e.devices.length === 0) return;
       const wanted = radio.picks[0];
-      const choice = wanted
-        ? e.devices.find((d: { name: string }) => d.name === radio.passes.get(wanted)?.name)
-        : e.devices[0];
+      // The chooser names an emulated device by its address.
+      const choice = wanted ? e.devices.find((d: { id: string }) => d.id === wanted) : e.devices[0];
       if (!choice) return;
       if (wanted) radio.picks.shift();
       radio.answered.add(e.id);
-      radio.prompts.push(choice.name);
+      radio.prompts.push(choice.id);
       void session.send('DeviceAccess.selectPrompt', { id: e.id, deviceId: choice.id });
     });
     return radio;
@@ -80,6 +85,14 @@ export class BluetoothRadio {
       manufacturerData: [],
       knownServiceUuids: [PASS_SERVICE],
     });
+    const characteristicId = await this.addGattDatabase(address);
+    const pass = new EmulatedPass(this, address, name, characteristicId);
+    this.passes.set(address, pass);
+    return pass;
+  }
+
+  /** The Pass service with its score characteristic; Chromium drops it when a link is lost. */
+  async addGattDatabase(address: string): Promise<string> {
     const { serviceId } = await this.bt.send('BluetoothEmulation.addService', {
       address,
       serviceUuid: PASS_SERVICE,
@@ -93,9 +106,7 @@ export class BluetoothRadio {
       characteristicId,
       descriptorUuid: CCCD,
     });
-    const pass = new EmulatedPass(this, address, name, characteristicId);
-    this.passes.set(address, pass);
-    return pass;
+    return characteristicId;
   }
 
   async close(): Promise<void> {
@@ -111,7 +122,7 @@ export class EmulatedPass {
     private readonly radio: BluetoothRadio,
     readonly address: string,
     readonly name: string,
-    readonly characteristicId: string,
+    public characteristicId: string,
   ) {}
 
   /** Sends packets (byte arrays) one by one through the browser's stack to the app. */
@@ -143,10 +154,12 @@ export class EmulatedPass {
     }
   }
 
+  /** Drops the link; the Pass stays in range and can be connected again. */
   async dropLink(): Promise<void> {
     await this.radio.bt.send('BluetoothEmulation.simulateGATTDisconnection', {
       address: this.address,
     });
+    this.characteristicId = await this.radio.addGattDatabase(this.address);
   }
 }
 
