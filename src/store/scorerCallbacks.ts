@@ -30,7 +30,7 @@ export const scorerCallbacks = {
       showScoreNotification(score).catch(() => undefined);
     }
   },
-  onScoreHistory: (id, scores, maxShootPower) => {
+  onScoreHistory: (id: string, scores: number[], maxShootPower?: number) => {
     useBleStore.getState().updateDeviceHistory(id, scores, maxShootPower);
   },
   onDeviceFound: (device) => useBleStore.getState().addDevice(device),

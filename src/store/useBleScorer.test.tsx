@@ -1,0 +1,214 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { BleService } from '../ble/BleService';
+import { EmulatedCentral } from '../ble/emulatedCentral';
+import type { DeviceService } from '../ble/types';
+import { showScoreNotification } from './notifications';
+import { type BleScorer, setSharedBleService, useBleScorer } from './useBleScorer';
+import { useBleStore } from './useBleStore';
+import { useDeviceNameStore } from './useDeviceNameStore';
+import { useSettingsStore } from './useSettingsStore';
+
+jest.mock('../platform/device', () => ({ isTVDevice: () => false, getOSName: () => 'ios' }));
+jest.mock('./notifications', () => ({ showScoreNotification: jest.fn(async () => undefined) }));
+
+const mockNotify = showScoreNotification as jest.MockedFunction<typeof showScoreNotification>;
+const set = (score: number) => ({ scores: [score], maxShootPower: score, launchCount: 1 });
+
+beforeAll(async () => {
+  // Let the persisted stores finish their first restore before each test sets them.
+  await new Promise((resolve) => setImmediate(resolve));
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useBleStore.getState().reset();
+  useDeviceNameStore.setState({ names: {}, hydrated: true });
+  useSettingsStore.setState({ notificationEnabled: false, maxConnections: 1 });
+  mockNotify.mockClear();
+});
+
+afterEach(() => {
+  setSharedBleService(null);
+  jest.useRealTimers();
+});
+
+/** A scorer on a real service over the emulated air. */
+function mountScorer() {
+  const central = new EmulatedCentral();
+  const service = new BleService(undefined, central);
+  setSharedBleService(service);
+  const hook = renderHook(() => useBleScorer());
+  /** Scans and connects one Pass through the screen's own operation. */
+  const connect = async (id: string) => {
+    const pass = central.pass(id) ?? central.addPass({ id });
+    await act(async () => {
+      await hook.result.current.startScan();
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    return pass;
+  };
+  // Persisted stores hand back their write's promise; act must not take it for async work.
+  const run = (action: () => unknown) =>
+    act(() => {
+      action();
+    });
+  return { central, service, hook, connect, run };
+}
+
+describe('useBleScorer', () => {
+  it('shows a connected device with its scores through the registry', async () => {
+    const { hook, connect, run } = mountScorer();
+    expect(hook.result.current).toMatchObject({ isScanning: false, hasConnectedDevices: false });
+    const pass = await connect('p1');
+    run(() => pass.sendScoreSet(set(1300)));
+    expect(hook.result.current).toMatchObject({
+      connectedCount: 1,
+      hasConnectedDevices: true,
+      canConnectMore: true,
+      maxConnections: 1,
+    });
+    expect(hook.result.current.connectedDevices[0]).toMatchObject({
+      id: 'p1',
+      currentScore: 1300,
+      scoreHistory: [1300],
+      maxShootPower: 1300,
+    });
+    run(() => useSettingsStore.getState().setMaxConnections(4));
+    expect(hook.result.current.maxConnections).toBe(4);
+  });
+
+  it('applies a stored name on connect and again after a reconnect', async () => {
+    useDeviceNameStore.setState({ names: { p1: 'Red' } });
+    const { hook, connect, run } = mountScorer();
+    const pass = await connect('p1');
+    expect(hook.result.current.allDevices[0].customName).toBe('Red');
+
+    run(() => pass.dropLink());
+    expect(hook.result.current.allDevices[0].connectionState).toBe('disconnected');
+    run(() => useDeviceNameStore.setState({ names: { p1: 'Crimson' }, hydrated: false }));
+    await act(() => jest.advanceTimersByTimeAsync(2100));
+    expect(hook.result.current.allDevices[0]).toMatchObject({
+      connectionState: 'connected',
+      customName: 'Crimson',
+    });
+  });
+
+  it('gives a device found before the restore its stored name once the restore completes', async () => {
+    useDeviceNameStore.setState({ names: {}, hydrated: false });
+    const { hook, connect, run } = mountScorer();
+    await connect('p1');
+    expect(hook.result.current.allDevices[0].customName).toBeUndefined();
+    run(() => useDeviceNameStore.setState({ names: { p1: 'Red' }, hydrated: true }));
+    expect(hook.result.current.allDevices[0].customName).toBe('Red');
+  });
+
+  it('renames in the registry and the name store alike', async () => {
+    const { hook, connect, run } = mountScorer();
+    await connect('p1');
+    run(() => hook.result.current.setCustomName('p1', '  Blue  '));
+    expect(hook.result.current.allDevices[0].customName).toBe('Blue');
+    expect(useDeviceNameStore.getState().getName('p1')).toBe('Blue');
+    run(() => hook.result.current.setCustomName('p1', '   '));
+    expect(hook.result.current.allDevices[0].customName).toBe('');
+    expect(useDeviceNameStore.getState().getName('p1')).toBeUndefined();
+  });
+
+  it('posts notifications only for the device that connected first', async () => {
+    useSettingsStore.setState({ notificationEnabled: true });
+    const { connect, run } = mountScorer();
+    const first = await connect('p1');
+    const second = await connect('p2');
+    run(() => {
+      second.sendScoreSet(set(900));
+      first.sendScoreSet(set(1100));
+      second.sendScoreSet(set(950));
+    });
+    expect(mockNotify.mock.calls).toEqual([[1100]]);
+  });
+
+  it('disconnectDevice drops the record; a link lost by itself keeps it', async () => {
+    const { hook, connect, run, service } = mountScorer();
+    const first = await connect('p1');
+    await connect('p2');
+    run(() => first.dropLink());
+    await act(() => hook.result.current.disconnectDevice('p2'));
+    expect(hook.result.current.allDevices.map((d) => [d.id, d.connectionState])).toEqual([
+      ['p1', 'disconnected'],
+    ]);
+    expect(service.devices.has('p2')).toBe(false);
+  });
+
+  it('reset empties the registry and leaves the connections up', async () => {
+    const { hook, connect, run, service } = mountScorer();
+    const pass = await connect('p1');
+    run(() => hook.result.current.reset());
+    run(() => pass.sendScoreSet(set(1000)));
+    expect(hook.result.current.allDevices).toEqual([]);
+    expect(service.getConnectedCount()).toBe(1);
+    expect(pass.isConnected).toBe(true);
+  });
+
+  it('disconnectAll takes the devices down and empties the registry', async () => {
+    const { hook, connect, central } = mountScorer();
+    await connect('p1');
+    await connect('p2');
+    await act(() => hook.result.current.disconnectAll());
+    expect(hook.result.current.allDevices).toEqual([]);
+    expect(central.liveSubscriptions()).toBe(0);
+  });
+
+  it('before its setup the operations leave the service alone', async () => {
+    const service: jest.Mocked<DeviceService> = {
+      setCallbacks: jest.fn(),
+      startScan: jest.fn(async () => {}),
+      stopScan: jest.fn(),
+      disconnectDevice: jest.fn(async (_deviceId: string) => {}),
+      disconnectAll: jest.fn(async () => {}),
+      canConnectMore: jest.fn(() => false),
+      getConnectedCount: jest.fn(() => 0),
+      getMaxConnections: jest.fn(() => 6),
+      setMaxConnections: jest.fn(),
+      cleanup: jest.fn(async () => {}),
+    };
+    setSharedBleService(service);
+    useBleStore.getState().addDevice({ id: 'old', name: 'BEYBLADE_TOOL01' });
+    const renders: BleScorer[] = [];
+    const { result } = renderHook(() => {
+      const scorer = useBleScorer();
+      renders.push(scorer);
+      return scorer;
+    });
+    const [first] = renders;
+    expect(first.canConnectMore).toBe(true);
+    await act(async () => {
+      await first.startScan();
+      first.stopScan();
+      await first.disconnectDevice('old');
+    });
+    expect(service.startScan).not.toHaveBeenCalled();
+    expect(service.stopScan).not.toHaveBeenCalled();
+    expect(service.disconnectDevice).not.toHaveBeenCalled();
+    expect(useBleStore.getState().devices.size).toBe(0);
+    // Once set up, the screen reaches the service.
+    expect(result.current.canConnectMore).toBe(false);
+    expect(service.setCallbacks).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['startScan', '掃描失敗:', (s: BleScorer) => s.startScan()],
+    ['disconnectDevice', '斷開設備失敗:', (s: BleScorer) => s.disconnectDevice('p1')],
+    ['disconnectAll', '斷開所有設備失敗:', (s: BleScorer) => s.disconnectAll()],
+  ])('logs a failing %s and keeps the records', async (operation, prefix, call) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = new BleService(undefined, new EmulatedCentral());
+    jest.spyOn(service, operation as 'startScan').mockRejectedValue(new Error('radio gone'));
+    setSharedBleService(service);
+    useBleStore.getState().addDevice({ id: 'p1', name: 'BEYBLADE_TOOL01' });
+    const { result } = renderHook(() => useBleScorer());
+    await act(() => call(result.current));
+    expect(error).toHaveBeenCalledWith(prefix, 'radio gone');
+    expect(result.current.allDevices.map((d) => d.id)).toEqual(['p1']);
+    error.mockRestore();
+  });
+});
