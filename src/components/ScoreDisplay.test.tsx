@@ -54,7 +54,7 @@ describe('ScoreDisplay', () => {
     });
     const { fontSize: shrunk } = StyleSheet.flatten(screen.getByTestId('score').props.style);
     expect(shrunk).toBeLessThan(120);
-    expect(shrunk * 0.64 * '123456789012'.length).toBeLessThanOrEqual(200);
+    expect(shrunk * 0.7 * '123456789012'.length).toBeLessThanOrEqual(200);
   });
 
   it('maps the size classes to the layout metrics', () => {

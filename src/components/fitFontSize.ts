@@ -1,5 +1,5 @@
 // A generous width of one tabular digit at heavy weight, in ems; the estimate may only err wide.
-const DIGIT_WIDTH_EM = 0.64;
+const DIGIT_WIDTH_EM = 0.7;
 
 /**
  * The largest font size up to `base` at which `text` fits on one line in `width`. Without a measured

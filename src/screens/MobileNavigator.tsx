@@ -13,6 +13,8 @@ export type MobileTabs = { Home: undefined; History: undefined; Settings: undefi
 
 const Tab = createBottomTabNavigator<MobileTabs>();
 
+const ICON_BOX_HEIGHT = 22;
+
 const TAB_GLYPHS: Record<keyof MobileTabs, string> = {
   Home: '\u2302',
   History: '\u23F1',
@@ -22,7 +24,10 @@ const TAB_GLYPHS: Record<keyof MobileTabs, string> = {
 function tabIcon(route: keyof MobileTabs) {
   function TabIcon({ color, size }: { color: string; size: number }) {
     return (
-      <Text testID={`tab-icon-${route}`} style={[styles.icon, { color, fontSize: size }]}>
+      <Text
+        testID={`tab-icon-${route}`}
+        style={[styles.icon, { color, fontSize: size, lineHeight: size }]}
+      >
         {TAB_GLYPHS[route]}
       </Text>
     );
@@ -48,6 +53,8 @@ export function MobileNavigator() {
         tabBarInactiveTintColor: colors.textTertiary,
         tabBarStyle: tabBarLook(colors),
         tabBarLabelStyle: styles.label,
+        // The larger label must fit the default bar height, so the icon box is a little tighter.
+        tabBarIconStyle: styles.iconBox,
         headerStyle: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0 },
         headerShadowVisible: false,
         headerTintColor: colors.text,
@@ -98,6 +105,12 @@ export function MobileStatusBar() {
 
 const styles = StyleSheet.create({
   icon: { textAlign: 'center' },
-  label: { fontSize: fontSize.small, fontWeight: 'bold', letterSpacing: 0.3 },
+  iconBox: { height: ICON_BOX_HEIGHT },
+  label: {
+    fontSize: fontSize.small,
+    lineHeight: fontSize.small + 2,
+    fontWeight: 'bold',
+    letterSpacing: 0.3,
+  },
   title: { fontWeight: 'bold', letterSpacing: 0.3 },
 });
