@@ -14,7 +14,14 @@ function putDevices(...records: ReturnType<typeof makeDevice>[]) {
 
 const color = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
+const mockWindow = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockWindow, scale: 2, fontScale: 1 }),
+}));
+
 beforeEach(() => {
+  Object.assign(mockWindow, { width: 390, height: 844 });
   useBleStore.getState().reset();
   useThemeStore.setState({ isDark: true });
 });
@@ -87,5 +94,18 @@ describe('HistoryScreen', () => {
     fireEvent.press(screen.getByTestId('history-exit-fullscreen'));
     expect(screen.getByTestId('history-best')).toBeTruthy();
     expect(screen.getByTestId('history-fullscreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a square window', 600, 600, 'row'],
+    ['a landscape window', 844, 390, undefined],
+  ])('in %s lays the best card out as in that orientation', (_name, width, height, direction) => {
+    Object.assign(mockWindow, { width, height });
+    putDevices(makeDevice('a', { scoreHistory: [5], maxShootPower: 5 }));
+    renderScreen(HistoryScreen);
+    const card = StyleSheet.flatten(screen.getByTestId('history-best-card').props.style);
+    expect(card.flexDirection).toBe(direction);
+    fireEvent.press(screen.getByTestId('history-fullscreen'));
+    expect(screen.queryByTestId('history-best-card')).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ export function HistoryValueCard({
   const colors = useTheme();
   return (
     <View
+      testID={testID && `${testID}-card`}
       style={[
         styles.card,
         inline && styles.inline,
