@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'android/*', 'ios/*'],
+    ignores: ['dist/**', 'bench/out/**', '.expo/**', 'test-results/**', 'android/**', 'ios/**', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -33,7 +33,8 @@ module.exports = defineConfig([
   },
   {
     // Tests reload modules in isolation, and the entry requires only the chosen shell's root.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/index.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/index.ts', 'jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
