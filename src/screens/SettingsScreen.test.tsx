@@ -40,8 +40,9 @@ function answerAlert(text: string) {
 
 async function renderSettings() {
   renderScreen(SettingsScreen);
-  // The stored language preference is read when the page first shows.
-  await act(async () => undefined);
+  // The stored language preference is read when the page first shows, and the tab view settles
+  // its first transition a few frames later.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 beforeEach(async () => {
