@@ -1,0 +1,140 @@
+import { chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { connectPasses, type ConnectedPass, presetVisibleSlots } from './render/homeWithPasses';
+import { installRenderCounter, type RenderTally, takeTally } from './render/renderCounter';
+import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
+import { median, percentile } from './render/stats';
+import { ensureWebBuild, serveWebBuild } from './render/webBuild';
+
+const DEVICES = 6;
+const BURST = 50;
+const LATENCY_UPDATES = 200;
+const VIEWPORT = { width: 390, height: 844 };
+const RESIZED = { width: 390, height: 700 };
+const SETTLE_MS = 500;
+// DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
+const CARD_COMPONENT = 'DeviceCardView';
+const SHOWN_COMPONENTS = 8;
+// tsx wraps named inner functions in a helper of its own; functions sent to the page call it.
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+const perUpdate = (count: number | undefined, updates: number) =>
+  ((count ?? 0) / updates).toFixed(2);
+
+function cardsSeen(tally: RenderTally, passes: ConnectedPass[]): number {
+  return passes.filter((p) => (tally.cardsByDevice[p.deviceId] ?? 0) > 0).length;
+}
+
+/** A known case the counts must show before they are trusted: every card redraws on a resize. */
+async function resizeTally(page: Page): Promise<RenderTally> {
+  await takeTally(page, true);
+  await page.setViewportSize(RESIZED);
+  await page.waitForTimeout(SETTLE_MS);
+  const tally = await takeTally(page, false);
+  await page.setViewportSize(VIEWPORT);
+  await page.waitForTimeout(SETTLE_MS);
+  return tally;
+}
+
+async function measureRenders(page: Page, passes: ConnectedPass[], connectTally: RenderTally) {
+  const resized = await resizeTally(page);
+  const mounted = cardsSeen(connectTally, passes);
+  const redrawn = cardsSeen(resized, passes);
+  if (mounted < passes.length || redrawn < passes.length) {
+    throw new Error(
+      `the render counter failed its check: ${mounted} of ${passes.length} cards counted on connect, ${redrawn} on a resize`,
+    );
+  }
+
+  const [target] = passes;
+  await takeTally(page, true);
+  await feedScores(
+    page,
+    target.pass,
+    target.deviceId,
+    Array.from({ length: BURST }, (_, k) => 1000 + k),
+  );
+  const burst = await takeTally(page, false);
+  const updated = burst.cardsByDevice[target.deviceId] ?? 0;
+  // The number on the card changed every time, so fewer card renders means a blind counter.
+  if (updated < BURST) {
+    throw new Error(
+      `the render counter saw ${updated} renders of a card that changed ${BURST} times`,
+    );
+  }
+  const others = passes
+    .filter((p) => p !== target)
+    .reduce((sum, p) => sum + (burst.cardsByDevice[p.deviceId] ?? 0), 0);
+
+  console.log(
+    `Home, ${passes.length} connected Passes, ${BURST} score sets on the Pass in slot ${target.slot + 1}:`,
+  );
+  console.log(
+    `  renders per update: updated card ${perUpdate(updated, BURST)}, other cards ${perUpdate(others, BURST)}, HomeScreen ${perUpdate(burst.byComponent.HomeScreen, BURST)}, DeviceList ${perUpdate(burst.byComponent.DeviceList, BURST)} (goal: card 1, others 0)`,
+  );
+  console.log(`  commits per update: ${perUpdate(burst.commits, BURST)}`);
+  const busiest = Object.entries(burst.byComponent)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, SHOWN_COMPONENTS)
+    .map(([name, count]) => `${name} ${perUpdate(count, BURST)}`);
+  console.log(`  most rendered per update: ${busiest.join(', ')}`);
+  console.log(
+    `  counter check: connecting counted ${mounted} of ${passes.length} cards, a window resize ${redrawn} of ${passes.length}`,
+  );
+}
+
+async function measureLatency(page: Page, passes: ConnectedPass[]) {
+  const [target] = passes;
+  const latencies = await feedScores(
+    page,
+    target.pass,
+    target.deviceId,
+    Array.from({ length: LATENCY_UPDATES }, (_, k) => 3000 + k),
+  );
+  const shown = latencies.filter(Number.isFinite);
+  if (shown.some((ms) => ms < 0)) {
+    throw new Error('a score showed before its last page was stamped: the stamps are out of order');
+  }
+  const missing = latencies.length - shown.length;
+  const figures =
+    shown.length > 0
+      ? `median ${median(shown).toFixed(1)} ms, p95 ${percentile(shown, 0.95).toFixed(1)} ms`
+      : 'no update reached the DOM';
+  console.log(
+    `notification → DOM: ${figures} (${shown.length} updates${missing > 0 ? `, ${missing} never shown` : ''}; goal: median under 16 ms)`,
+  );
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const server = await serveWebBuild();
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      const page = await browser.newPage({ viewport: VIEWPORT });
+      await page.addInitScript({ content: NAME_HELPER });
+      await page.addInitScript(installRenderCounter, CARD_COMPONENT);
+      await page.addInitScript(installNotificationStamp, LAST_PAGE_KIND);
+      await presetVisibleSlots(page, DEVICES);
+      await page.goto(server.url);
+      const { radio, passes } = await connectPasses(browser, page, DEVICES);
+      try {
+        const connectTally = await takeTally(page, false);
+        await measureRenders(page, passes, connectTally);
+        await measureLatency(page, passes);
+      } finally {
+        await radio.close();
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
