@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '../i18n';
 import { useTheme } from '../theme';
 import { fontSize, spacing } from './responsive';
 
 /** A plain route that shows its translated title; stands in for screens a shell does not have yet. */
-export function RouteTitleScreen({ titleKey }: { titleKey: string }) {
+export function RouteTitleScreen({ titleKey }: { titleKey: TranslationKey }) {
   const { t } = useTranslation();
   const colors = useTheme();
   return (

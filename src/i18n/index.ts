@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next from 'i18next';
+import i18next, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { languageFromLocale } from './languageFromLocale';
@@ -15,6 +15,9 @@ import type { TranslationTable } from './translationTable';
 export { SUPPORTED_LANGUAGES } from './languages';
 export type { LanguageCode, LanguageOption, LanguagePreference } from './languages';
 export type { TranslationTable } from './translationTable';
+
+/** A dotted key of the translation tables. */
+export type TranslationKey = ParseKeys;
 
 // The process-wide instance, so react-i18next's hooks and any direct import of i18next agree.
 export const i18n = i18next;
