@@ -149,27 +149,10 @@ function TouchDeviceCard({
             <Text style={[styles.renameGlyph, { color: colors.textSecondary }]}>{'\u270E'}</Text>
           </Pressable>
         )}
-        {!hideStatusDot && (
-          <StatusDot
-            testID={`status-dot-${device.id}`}
-            color={statusColor(device.connectionState, colors)}
-            glowing
-          />
-        )}
+        {!hideStatusDot && <CardStatusDot device={device} />}
       </View>
 
-      {connected && !compact && (
-        <View style={slot ? styles.slotScore : styles.listScore}>
-          <ScoreDisplay
-            testID={`score-${device.id}`}
-            score={device.currentScore}
-            label=""
-            size={scoreSize}
-            naked={slot}
-            fill={slot}
-          />
-        </View>
-      )}
+      {connected && !compact && <CardScore device={device} size={scoreSize} slot={slot} />}
 
       {connected && onDisconnect && (
         <View style={styles.actionRow}>
@@ -190,6 +173,44 @@ function TouchDeviceCard({
         </View>
       )}
     </Pressable>
+  );
+}
+
+function CardStatusDot({ device }: { device: DeviceRecord }) {
+  const colors = useTheme();
+  return (
+    <StatusDot
+      testID={`status-dot-${device.id}`}
+      color={statusColor(device.connectionState, colors)}
+      glowing
+    />
+  );
+}
+
+/** The live score: bare and filling the slot in slot mode, framed in a list. */
+function CardScore({
+  device,
+  size,
+  slot,
+  scale,
+}: {
+  device: DeviceRecord;
+  size: ScoreSize;
+  slot: boolean;
+  scale?: number;
+}) {
+  return (
+    <View style={slot ? styles.slotScore : styles.listScore}>
+      <ScoreDisplay
+        testID={`score-${device.id}`}
+        score={device.currentScore}
+        label=""
+        size={size}
+        naked={slot}
+        fill={slot}
+        scale={scale}
+      />
+    </View>
   );
 }
 
@@ -223,26 +244,10 @@ function TVDeviceCard({
         >
           {name}
         </Text>
-        {!hideStatusDot && (
-          <StatusDot
-            testID={`status-dot-${device.id}`}
-            color={statusColor(device.connectionState, colors)}
-            glowing
-          />
-        )}
+        {!hideStatusDot && <CardStatusDot device={device} />}
       </View>
       {connected && !compact && (
-        <View style={slot ? styles.slotScore : styles.listScore}>
-          <ScoreDisplay
-            testID={`score-${device.id}`}
-            score={device.currentScore}
-            label=""
-            size={scoreSize}
-            naked={slot}
-            fill={slot}
-            scale={scoreScale}
-          />
-        </View>
+        <CardScore device={device} size={scoreSize} slot={slot} scale={scoreScale} />
       )}
     </View>
   );
