@@ -18,9 +18,11 @@ test.describe('the demo build with simulated Passes', () => {
     await expect(page.getByText('Scanning for devices...')).toBeVisible();
     await expect(page.getByTestId('cancel-scan')).toBeVisible();
     const card = page.getByTestId(`device-card-${ID}`);
-    await expect(card).toBeVisible();
-    await expect(page.getByTestId(`device-name-${ID}`)).toHaveText('PASS_BLADE1');
     const score = page.getByTestId(`score-${ID}`);
+    // Connecting first (name, no score yet), connected a second later.
+    await expect(card).toBeVisible();
+    await expect(score).toBeHidden();
+    await expect(page.getByTestId(`device-name-${ID}`)).toHaveText('PASS_BLADE1');
     await expect(score).toBeVisible();
     await expect(page.getByTestId('cancel-scan')).toBeHidden();
     const first = Number(await score.innerText());
