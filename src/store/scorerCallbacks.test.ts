@@ -109,4 +109,15 @@ describe('reconcileNames', () => {
     reconcileNames();
     expect(registry().devices).toBe(settled);
   });
+
+  it('settles on a stored name that was kept untrimmed or over-long', () => {
+    addDevices(['a', ConnectionState.CONNECTED], ['b', ConnectionState.CONNECTED]);
+    useDeviceNameStore.setState({ names: { a: '  Red  ', b: 'x'.repeat(60) } });
+    reconcileNames();
+    expect(record('a').customName).toBe('Red');
+    expect(record('b').customName).toBe('x'.repeat(50));
+    const settled = registry().devices;
+    reconcileNames();
+    expect(registry().devices).toBe(settled);
+  });
 });

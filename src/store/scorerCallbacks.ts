@@ -1,7 +1,7 @@
 import type { BleCallbacks } from '../ble/types';
 import { ConnectionState } from './connectionState';
 import { showScoreNotification } from './notifications';
-import { useBleStore } from './useBleStore';
+import { normalizeName, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -48,7 +48,9 @@ export function reconcileNames(): void {
   const registry = useBleStore.getState();
   for (const record of registry.devices.values()) {
     const stored = getName(record.id);
-    if (stored !== undefined && stored !== record.customName) {
+    // Compared as the registry would keep it: a stored text that was never trimmed or cut would
+    // otherwise differ after every pass, and each pass redraws the screen that runs the next.
+    if (stored !== undefined && normalizeName(stored) !== record.customName) {
       registry.setDeviceCustomName(record.id, stored);
     }
   }
