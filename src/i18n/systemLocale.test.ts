@@ -31,4 +31,29 @@ describe('getSystemLocale on native platforms', () => {
     Object.assign(modules, { SettingsManager: undefined, I18nManager: undefined }, native);
     expect(getSystemLocale()).toBe(locale);
   });
+
+  // The new architecture's modules carry their constants only behind getConstants().
+  it.each<[string, string, object]>([
+    [
+      'ios',
+      'ja_JP',
+      { SettingsManager: { getConstants: () => ({ settings: { AppleLocale: 'ja_JP' } }) } },
+    ],
+    [
+      'macos',
+      'zh-Hans-CN',
+      {
+        SettingsManager: { getConstants: () => ({ settings: { AppleLanguages: ['zh-Hans-CN'] } }) },
+      },
+    ],
+    ['android', 'ko_KR', { I18nManager: { getConstants: () => ({ localeIdentifier: 'ko_KR' }) } }],
+    ['ios', 'en', { SettingsManager: { getConstants: () => ({}) } }],
+  ])(
+    '%s reads %j from a module that keeps its constants behind getConstants',
+    (os, locale, native) => {
+      jest.mocked(getOSName).mockReturnValue(os as ReturnType<typeof getOSName>);
+      Object.assign(modules, { SettingsManager: undefined, I18nManager: undefined }, native);
+      expect(getSystemLocale()).toBe(locale);
+    },
+  );
 });
