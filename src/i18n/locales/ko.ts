@@ -57,7 +57,7 @@ export const ko = {
     empty: '기록이 없습니다',
     clearHistory: '기록 삭제',
     clearConfirm: '모든 기록을 삭제하시겠습니까?',
-    records: '개 기록',
+    records: '건',
   },
   settings: {
     title: '설정',
