@@ -162,6 +162,25 @@ describe('MockBleService', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('stopScan after two quick scans cancels only the later find; cleanup cancels both', async () => {
+    const { service, take } = recorded();
+    await service.startScan();
+    await service.startScan();
+    service.stopScan();
+    await advance(3000);
+    expect(take().filter((line) => line.startsWith('found'))).toEqual([
+      'found mock-beyblade-1 BEYBLADE_TOOL01',
+    ]);
+
+    await service.startScan();
+    await service.startScan();
+    take();
+    await service.cleanup();
+    await advance(20_000);
+    expect(take()).toEqual(['scan disconnected']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('defaults its limit to 6, or 4 on a TV; setMaxConnections keeps to 1..6', () => {
     expect(new MockBleService().getMaxConnections()).toBe(6);
     mockIsTV.mockReturnValue(true);

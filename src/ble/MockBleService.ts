@@ -35,6 +35,8 @@ export class MockBleService implements DeviceService {
   maxConnections: number;
   // The connect step outlives stopScan by design; only cleanup cancels it.
   private readonly connectTimers = new Set<Timer>();
+  // A second scan replaces `scanTimer`, so stopScan misses the first find; cleanup must not.
+  private readonly findTimers = new Set<Timer>();
 
   constructor(maxConnections?: number) {
     this.maxConnections = maxConnections ? maxConnections : isTVDevice() ? 4 : 6;
@@ -46,8 +48,9 @@ export class MockBleService implements DeviceService {
 
   async startScan(): Promise<void> {
     this.callbacks.onScanStateChange?.(ConnectionState.SCANNING);
-    this.scanTimer = setTimeout(() => {
-      this.scanTimer = null;
+    const findTimer = setTimeout(() => {
+      this.findTimers.delete(findTimer);
+      if (this.scanTimer === findTimer) this.scanTimer = null;
       const device = createMockDevice(this.deviceCounter);
       this.deviceCounter += 1;
       this.callbacks.onDeviceFound?.(device);
@@ -61,6 +64,8 @@ export class MockBleService implements DeviceService {
       }, MOCK_CONNECT_DELAY);
       this.connectTimers.add(connectTimer);
     }, MOCK_FIND_DELAY);
+    this.findTimers.add(findTimer);
+    this.scanTimer = findTimer;
   }
 
   startMockScoreUpdates(deviceId: string): void {
@@ -84,7 +89,10 @@ export class MockBleService implements DeviceService {
   }
 
   stopScan(): void {
-    if (this.scanTimer !== null) clearTimeout(this.scanTimer);
+    if (this.scanTimer !== null) {
+      clearTimeout(this.scanTimer);
+      this.findTimers.delete(this.scanTimer);
+    }
     this.scanTimer = null;
     this.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
   }
@@ -121,6 +129,8 @@ export class MockBleService implements DeviceService {
     this.scoreTimers.clear();
     for (const timer of this.connectTimers) clearTimeout(timer);
     this.connectTimers.clear();
+    for (const timer of this.findTimers) clearTimeout(timer);
+    this.findTimers.clear();
     this.connectedDeviceIds.clear();
   }
 
