@@ -3,9 +3,14 @@ import { Platform } from 'react-native';
 import { createBleCentral } from './central';
 import { BLUETOOTH_NOT_AVAILABLE } from './unavailableCentral';
 
+const mockNativeModule = { present: true };
+
 jest.mock('react-native-ble-plx', () => ({
   BleManager: class MockBleManager {
     readonly native = true;
+    constructor() {
+      if (!mockNativeModule.present) throw new Error('BlePlx native module is null');
+    }
   },
 }));
 
@@ -19,6 +24,7 @@ function setPlatform(OS: string, isTV: boolean) {
 afterEach(() => {
   Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true, writable: true });
   jest.restoreAllMocks();
+  mockNativeModule.present = true;
 });
 
 describe('createBleCentral', () => {
@@ -34,8 +40,17 @@ describe('createBleCentral', () => {
     expect('native' in createBleCentral()).toBe(native);
   });
 
-  it('fails scans and connections cleanly where there is no BLE', async () => {
-    setPlatform('ios', true);
+  it.each([
+    ['on tvOS', () => setPlatform('ios', true)],
+    [
+      'in a build without the native module',
+      () => {
+        setPlatform('android', false);
+        mockNativeModule.present = false;
+      },
+    ],
+  ])('fails scans and connections cleanly where there is no BLE: %s', async (_case, arrange) => {
+    arrange();
     const central = createBleCentral();
     await expect(central.state()).resolves.toBe('Unsupported');
     await expect(

@@ -10,8 +10,17 @@ export type * from './central.types';
 // tvOS has no BLE; Android TV and every phone or tablet have.
 const hasBle = () => Platform.OS === 'android' || (Platform.OS === 'ios' && !Platform.isTV);
 
+// A build without the native module (Expo Go, say) throws here; it gets no BLE, not a crash.
+function nativeCentral(): BleCentral {
+  try {
+    return new BleManager();
+  } catch {
+    return createUnavailableCentral();
+  }
+}
+
 export const centralFactory = {
-  createBleCentral: (): BleCentral => (hasBle() ? new BleManager() : createUnavailableCentral()),
+  createBleCentral: (): BleCentral => (hasBle() ? nativeCentral() : createUnavailableCentral()),
 } satisfies CentralFactory;
 
 export const { createBleCentral } = centralFactory;
