@@ -445,6 +445,29 @@ describe('disconnection', () => {
     expect(h.service.getConnectedCount()).toBe(1);
   });
 
+  it('disconnecting a device while it connects ends the link that connection makes', async () => {
+    const h = harness();
+    const slow = h.central.addPass({ id: 'slow', connectDelay: 5000 });
+    await h.scan();
+    expect(h.take()).toEqual(['scan scanning', 'found slow', 'slow connecting']);
+    await h.service.disconnectDevice('slow');
+    expect(h.take()).toEqual(['slow disconnected']);
+    await advance(5000);
+    expect(h.take()).toEqual(['scan disconnected']);
+    expect(slow.isConnected).toBe(false);
+    expect(h.service.getConnectedCount()).toBe(0);
+    expect(h.central.liveSubscriptions()).toBe(0);
+    // The Pass is free for the next scan.
+    await h.scan(5200);
+    expect(h.take()).toEqual([
+      'scan scanning',
+      'found slow',
+      'slow connecting',
+      'scan disconnected',
+      'slow connected',
+    ]);
+  });
+
   // Two devices on notifications, one on polling, one lost with its reconnect pending.
   async function busyLink() {
     const h = harness();

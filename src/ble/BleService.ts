@@ -29,7 +29,17 @@ export const NO_SCORE_MESSAGE = '無法讀取分數';
 export const MIN_CONNECTIONS = 1;
 export const MAX_CONNECTIONS = 6;
 
+export const CONNECTION_ABANDONED_MESSAGE = 'Disconnected while connecting';
+
 type Timer = ReturnType<typeof setTimeout>;
+
+async function cancelQuietly(handle: ConnectedDevice): Promise<void> {
+  try {
+    await handle.cancelConnection();
+  } catch {
+    // The link is being given up; a failure to end it changes nothing.
+  }
+}
 
 /** A plain copy of what the platform reported, without the platform's own object behind it. */
 function describe(device: DeviceDescription): DeviceDescription {
@@ -56,6 +66,8 @@ export class BleService implements DeviceService {
   readonly subscriptions = new Map<string, BleSubscription>();
   readonly disconnectHandlers = new Map<string, BleSubscription>();
   readonly connectingDevices = new Set<string>();
+  // Connections in progress whose device the user disconnected meanwhile.
+  private readonly abandonedConnections = new Set<string>();
   readonly manager: BleCentral;
   maxConnections: number;
   // Reports that the platform delivers after its scan was stopped belong to no scan.
@@ -197,10 +209,16 @@ export class BleService implements DeviceService {
     if (!silent) this.updateState(id, ConnectionState.CONNECTING);
     let handle: ConnectedDevice | undefined;
     try {
-      handle = await this.manager.connectToDevice(id);
+      const made = await this.manager.connectToDevice(id);
+      if (this.abandonedConnections.has(id)) {
+        await cancelQuietly(made);
+        throw new Error(CONNECTION_ABANDONED_MESSAGE);
+      }
+      handle = made;
       this.devices.set(id, handle);
       this.protocolParsers.set(id, new BleProtocolParser());
       await handle.discoverAllServicesAndCharacteristics();
+      if (this.devices.get(id) !== handle) throw new Error(CONNECTION_ABANDONED_MESSAGE);
       // Any successful connection ends a running scan, time-out included.
       this.clearScanTimeout();
       this.endPlatformScan();
@@ -211,11 +229,14 @@ export class BleService implements DeviceService {
     } catch (error) {
       // A half-made connection must neither count against the limit nor hide the device from a scan.
       if (handle && this.devices.get(id) === handle) await this.dropDevice(id, handle);
+      // disconnectDevice has reported this device already.
+      if (this.abandonedConnections.has(id)) throw toError(error);
       if (silent) this.updateState(id, ConnectionState.DISCONNECTED);
       else this.emitError(id, error);
       throw toError(error);
     } finally {
       this.connectingDevices.delete(id);
+      this.abandonedConnections.delete(id);
     }
   }
 
@@ -223,11 +244,7 @@ export class BleService implements DeviceService {
     this.forgetLink(id);
     this.devices.delete(id);
     this.protocolParsers.delete(id);
-    try {
-      await handle.cancelConnection();
-    } catch {
-      // The link is being given up; a failure to end it changes nothing.
-    }
+    await cancelQuietly(handle);
   }
 
   setupDisconnectionHandler(deviceId: string): void {
@@ -371,6 +388,8 @@ export class BleService implements DeviceService {
   // Disconnection
 
   async disconnectDevice(deviceId: string): Promise<void> {
+    // A link still being made would otherwise come up with no owner and count against the limit.
+    if (this.connectingDevices.has(deviceId)) this.abandonedConnections.add(deviceId);
     this.removeDisconnectHandler(deviceId);
     this.clearPoll(deviceId);
     this.clearReconnect(deviceId);
