@@ -187,6 +187,30 @@ describe('SettingsScreen', () => {
       expect(await AsyncStorage.getItem('user-language')).toBe('ja');
     });
 
+    it('keeps a language picked while the stored one is still being read', async () => {
+      await AsyncStorage.setItem('user-language', 'system');
+      // The in-memory store's getItem is a mock already: hold back only the language read.
+      const getItem = jest.mocked(AsyncStorage.getItem);
+      const stored = getItem.getMockImplementation();
+      let answer: () => void = () => undefined;
+      getItem.mockImplementation((key) =>
+        key === 'user-language'
+          ? new Promise((resolve) => {
+              answer = () => resolve('system');
+            })
+          : (stored?.(key) ?? Promise.resolve(null)),
+      );
+      try {
+        await renderSettings();
+        fireEvent.press(screen.getByTestId('language-toggle'));
+        await act(async () => fireEvent.press(screen.getByTestId('language-ja')));
+        await act(async () => answer());
+        expect(screen.getByTestId('language-current')).toHaveTextContent('日本語 \u25BC');
+      } finally {
+        getItem.mockImplementation(stored);
+      }
+    });
+
     it('starts from the active language without a stored pick', async () => {
       await renderSettings();
       expect(screen.getByTestId('language-current')).toHaveTextContent('English \u25BC');

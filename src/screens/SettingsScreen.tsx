@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -35,11 +35,13 @@ export function SettingsScreen() {
   const [selectedLanguage, setSelectedLanguage] = useState<string>(i18n.language);
   const [editingId, setEditingId] = useState<string | undefined>(undefined);
   const [typedName, setTypedName] = useState('');
+  const languagePicked = useRef(false);
 
   useEffect(() => {
     let open = true;
     void getUserLanguagePreference().then((stored) => {
-      if (open && stored) setSelectedLanguage(stored);
+      // A pick made while the stored one was being read is the newer choice.
+      if (open && stored && !languagePicked.current) setSelectedLanguage(stored);
     });
     return () => {
       open = false;
@@ -90,6 +92,7 @@ export function SettingsScreen() {
   };
 
   const pickLanguage = (code: LanguagePreference) => {
+    languagePicked.current = true;
     void changeLanguage(code);
     setSelectedLanguage(code);
     setLanguageListOpen(false);
