@@ -1,5 +1,14 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { fitFontSize } from '../components/fitFontSize';
 import { glow } from '../components/glow';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
@@ -24,6 +33,11 @@ export function HistoryValueCard({
   testID,
 }: HistoryValueCardProps) {
   const colors = useTheme();
+  // Measured around the value, not on it, so the fitted size cannot feed back into the width.
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const text = String(value);
+  const size = fitFontSize(large ? fontSize.huge : fontSize.xlarge, text, width);
   return (
     <View
       testID={testID && `${testID}-card`}
@@ -36,19 +50,25 @@ export function HistoryValueCard({
       ]}
     >
       <Text style={[styles.label, { color: colors.textTertiary }]}>{label.toUpperCase()}</Text>
-      <Text
-        testID={testID}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.2}
-        style={[
-          styles.value,
-          inline && styles.inlineValue,
-          { color: colors.accent, fontSize: large ? fontSize.huge : fontSize.xlarge },
-        ]}
+      <View
+        testID={testID && `${testID}-value-box`}
+        style={inline ? styles.inlineValueBox : styles.valueBox}
+        onLayout={onLayout}
       >
-        {String(value)}
-      </Text>
+        <Text
+          testID={testID}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.2}
+          style={[
+            styles.value,
+            inline && styles.inlineValue,
+            { color: colors.accent, fontSize: size },
+          ]}
+        >
+          {text}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -66,5 +86,7 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontSize: fontSize.small, fontWeight: '600', letterSpacing: 1.5 },
   value: { fontWeight: '900', fontVariant: ['tabular-nums'], textAlign: 'center' },
-  inlineValue: { flexShrink: 1, textAlign: 'right' },
+  valueBox: { alignSelf: 'stretch' },
+  inlineValueBox: { flex: 1 },
+  inlineValue: { textAlign: 'right' },
 });
