@@ -5,7 +5,6 @@ import {
   Easing,
   FlatList,
   type LayoutChangeEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { getOSName } from '../platform/device';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { BoundDeviceCard } from './BoundDeviceCard';
@@ -137,8 +137,9 @@ export function DeviceList({
     { length: displaySlots },
     (_, k) => (slotDevices ? slotDevices[k] : devices[k]) ?? null,
   );
-  const threePerRow =
-    (Platform.OS === 'ios' || Platform.OS === 'android') && window.width > window.height;
+  // On the web this is the browser's OS, so a phone browser gets the phone's rows too.
+  const os = getOSName();
+  const threePerRow = (os === 'ios' || os === 'android') && window.width > window.height;
   const rows = slotRows(displaySlots, threePerRow);
   const area = availableSlotArea({
     measuredWidth: measured.width,
