@@ -29,6 +29,8 @@ describe('the entry', () => {
         events.push('base64');
         return {};
       });
+      // Expo's runtime set-up registers a development placeholder of its own.
+      jest.doMock('expo', () => ({}));
       jest.doMock('./platform/device', () => ({
         getOSName: () => platform.os,
         isTVDevice: () => platform.isTV,

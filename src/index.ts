@@ -1,5 +1,7 @@
 // The codec must exist before any other module of the app is evaluated.
 import './setupBase64';
+// Expo's runtime set-up (error handling, polyfills), which its own root registration would load.
+import 'expo';
 
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
