@@ -14,9 +14,7 @@ import { HistoryValueCard } from './HistoryValueCard';
 import { nextSelection, shownLaunches } from './historyView';
 import { LaunchList } from './LaunchList';
 import { useTabBarLook } from './useTabBarLook';
-
-const FULLSCREEN_TOP_CLEARANCE = 44;
-const MIN_TOP_INSET = 8;
+import { fullscreenInsets } from './fullscreenInsets';
 
 /** One device at a time: its current and best launch power and its newest launches. */
 export function HistoryScreen() {
@@ -112,8 +110,7 @@ export function HistoryScreen() {
         styles.root,
         {
           backgroundColor: colors.background,
-          paddingTop: Math.max(insets.top, MIN_TOP_INSET) + FULLSCREEN_TOP_CLEARANCE,
-          paddingBottom: Math.max(insets.bottom + spacing.small, spacing.large),
+          ...fullscreenInsets(insets),
         },
       ]}
     >

@@ -16,10 +16,9 @@ import { useTheme } from '../theme';
 import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
 import { useTabBarLook } from './useTabBarLook';
+import { fullscreenInsets } from './fullscreenInsets';
 
 const KEEP_AWAKE_TAG = 'vantry-home';
-const FULLSCREEN_TOP_CLEARANCE = 44;
-const MIN_TOP_INSET = 8;
 
 const isActive = (device: DeviceRecord) =>
   device.connectionState === ConnectionState.CONNECTING ||
@@ -113,8 +112,7 @@ export function HomeScreen() {
           styles.fullscreen,
           {
             backgroundColor: colors.background,
-            paddingTop: Math.max(insets.top, MIN_TOP_INSET) + FULLSCREEN_TOP_CLEARANCE,
-            paddingBottom: Math.max(insets.bottom + spacing.small, spacing.large),
+            ...fullscreenInsets(insets),
           },
         ]}
       >
