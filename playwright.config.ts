@@ -2,15 +2,17 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
-export const WEB_PORT = 8091;
-export const DEMO_PORT = 8092;
+// E2E_PORT_BASE lets two checkouts run their browser tests side by side.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091);
+export const WEB_PORT = PORT_BASE;
+export const DEMO_PORT = PORT_BASE + 1;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   outputDir: 'test-results/e2e',
   timeout: 60_000,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
   use: {

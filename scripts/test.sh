@@ -19,12 +19,13 @@ npx jest --ci --json --outputFile=test-results/jest.json
 jest_status=$?
 
 step "export web, android, ios"
-export EXPO_NO_TELEMETRY=1 CI=1
+export EXPO_NO_TELEMETRY=1
+# CI=1 keeps the bundler non-interactive; it is set for the exports alone so nothing later reads it.
 # --clear: the bundler caches modules with EXPO_PUBLIC_ variables already inlined.
-npx expo export -p web --output-dir dist/web --no-minify --clear >/dev/null || die "web export failed"
-EXPO_PUBLIC_SIMULATE=1 npx expo export -p web --output-dir dist/demo --no-minify --clear >/dev/null ||
+CI=1 npx expo export -p web --output-dir dist/web --no-minify --clear >/dev/null || die "web export failed"
+CI=1 EXPO_PUBLIC_SIMULATE=1 npx expo export -p web --output-dir dist/demo --no-minify --clear >/dev/null ||
   die "demo web export failed"
-npx expo export -p android -p ios --output-dir dist/native --clear >/dev/null || die "native export failed"
+CI=1 npx expo export -p android -p ios --output-dir dist/native --clear >/dev/null || die "native export failed"
 
 step "web build in Chromium"
 CHROMIUM_PATH=$(bash scripts/chromium-path.sh --install) || die "no Chromium to test with"
