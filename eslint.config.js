@@ -1,10 +1,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layerZones } = require('./scripts/layers');
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'bench/out/**', '.expo/**', 'test-results/**', 'android/**', 'ios/**', '**/*.json'],
+    ignores: [
+      'dist/**',
+      'bench/out/**',
+      '.expo/**',
+      'test-results/**',
+      'android/**',
+      'ios/**',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -30,6 +40,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Dependencies point one way, tests and test helpers included.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Tests reload modules in isolation, and the entry requires only the chosen shell's root.

@@ -1,8 +1,8 @@
 import './link/nodeShims';
 
 import { BleService } from '../src/ble/BleService';
-import { EmulatedCentral, type VirtualPass } from '../src/ble/emulatedCentral';
-import { encodeScoreSet } from '../src/ble/packetEncoder';
+import { EmulatedCentral, type VirtualPass } from '../src/ble/testing/emulatedCentral';
+import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { scorerCallbacks } from '../src/store/scorerCallbacks';
 import { ConnectionState, useBleStore } from '../src/store/useBleStore';
 import { FakeClock } from './link/fakeClock';

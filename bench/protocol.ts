@@ -1,5 +1,5 @@
 import { decodeBase64, encodeBase64 } from '../src/ble/base64';
-import { encodeScoreSet, encodeSensorSet, encodeStatus } from '../src/ble/packetEncoder';
+import { encodeScoreSet, encodeSensorSet, encodeStatus } from '../src/ble/testing/packetEncoder';
 import { BleProtocolParser } from '../src/ble/protocol';
 
 const SETS = 4000;

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { encodeScoreSet, encodeStatus } from '../src/ble/packetEncoder';
+import { encodeScoreSet, encodeStatus } from '../src/ble/testing/packetEncoder';
 import { WEB_PORT } from '../playwright.config';
 import { BluetoothRadio, bytesOf } from './bluetooth';
 

@@ -3,7 +3,7 @@ import './bringUp';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from './platform/alert';
+import { AlertHost } from './components/AlertHost';
 import { MobileNavigator, MobileStatusBar } from './screens/MobileNavigator';
 
 export function MobileApp() {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { encodeScoreSet } from '../../src/ble/packetEncoder';
+import { encodeScoreSet } from '../../src/ble/testing/packetEncoder';
 import { bytesOf, type EmulatedPass, PASS_SCORE, PASS_SERVICE } from '../../e2e/bluetooth';
 
 const SET_PAGES = 8;

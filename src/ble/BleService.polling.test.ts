@@ -1,6 +1,6 @@
 import { BleService } from './BleService';
 import { encodeBase64 } from './base64';
-import { EmulatedCentral } from './emulatedCentral';
+import { EmulatedCentral } from './testing/emulatedCentral';
 
 jest.mock('../platform/device', () => ({
   isTVDevice: () => false,

@@ -10,8 +10,8 @@ import type {
   MonitorListener,
 } from './central.types';
 import { BLE_CONFIG } from './config';
-import { EmulatedCentral, type VirtualPassOptions } from './emulatedCentral';
-import { encodeScoreSet, encodeStatus } from './packetEncoder';
+import { EmulatedCentral, type VirtualPassOptions } from './testing/emulatedCentral';
+import { encodeScoreSet, encodeStatus } from './testing/packetEncoder';
 
 jest.mock('../platform/device', () => ({
   isTVDevice: jest.fn(() => false),

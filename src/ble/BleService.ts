@@ -1,5 +1,4 @@
 import { isTVDevice } from '../platform/device';
-import { ConnectionState } from '../store/connectionState';
 import { isTransientBleError, toError, toErrorLike } from './bleErrors';
 import { createBleCentral } from './central';
 import type {
@@ -17,7 +16,12 @@ import { requestBlePermissions } from './permissions';
 import { BleProtocolParser } from './protocol';
 import { parseScore } from './scoreParser';
 import { isTargetDevice } from './targetDevice';
-import type { BleCallbacks, DeviceDescription, DeviceService } from './types';
+import {
+  type BleCallbacks,
+  ConnectionState,
+  type DeviceDescription,
+  type DeviceService,
+} from './types';
 
 export type { BleCallbacks, DeviceDescription, DeviceService, ErrorLike } from './types';
 export { isTargetDevice } from './targetDevice';

@@ -1,6 +1,10 @@
 import { isTVDevice } from '../platform/device';
-import { ConnectionState } from '../store/connectionState';
-import type { BleCallbacks, DeviceDescription, DeviceService } from './types';
+import {
+  type BleCallbacks,
+  ConnectionState,
+  type DeviceDescription,
+  type DeviceService,
+} from './types';
 
 type Timer = ReturnType<typeof setTimeout>;
 

@@ -3,7 +3,7 @@ import { decodeBase64 } from './base64';
 import type { ScanListener } from './central.types';
 import { GATT_CONNECT_TIMEOUT, WebBluetoothCentral } from './central.web';
 import { BLE_CONFIG } from './config';
-import { encodeScoreSetBytes } from './packetEncoder';
+import { encodeScoreSetBytes } from './testing/packetEncoder';
 import type { WebRequestDeviceOptions } from './webBluetooth.types';
 
 jest.mock('../platform/device', () => ({ isTVDevice: () => false, getOSName: () => 'windows' }));

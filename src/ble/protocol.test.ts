@@ -6,7 +6,7 @@ import {
   encodeScoreSetBytes,
   encodeSensorSet,
   encodeStatus,
-} from './packetEncoder';
+} from './testing/packetEncoder';
 import { BleProtocolParser } from './protocol';
 
 const hex = (text: string) =>

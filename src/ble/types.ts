@@ -1,4 +1,11 @@
-import type { ConnectionState } from '../store/connectionState';
+/** Where a device (or the scan) stands in its link. */
+export enum ConnectionState {
+  DISCONNECTED = 'disconnected',
+  SCANNING = 'scanning',
+  CONNECTING = 'connecting',
+  CONNECTED = 'connected',
+  ERROR = 'error',
+}
 
 /** An error as it travels between the link and its owner: always with a message text. */
 export interface ErrorLike {

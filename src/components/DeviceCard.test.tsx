@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
 import '../i18n';
-import { ConnectionState } from '../store/connectionState';
+import { ConnectionState } from '../store/useBleStore';
 import { darkColors } from '../theme';
 import { DeviceCard } from './DeviceCard';
 import { statusColor } from './statusColor';

@@ -2,8 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ConnectionState } from '../store/connectionState';
-import type { DeviceRecord } from '../store/useBleStore';
+import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { formatDeviceName } from './formatDeviceName';
 import { glow } from './glow';

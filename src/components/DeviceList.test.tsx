@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import '../i18n';
-import { ConnectionState } from '../store/connectionState';
-import type { DeviceRecord } from '../store/useBleStore';
+import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
 import { DeviceList } from './DeviceList';
 import { formatDeviceName } from './formatDeviceName';
 import { spacing } from './responsive';

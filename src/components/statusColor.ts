@@ -1,4 +1,4 @@
-import { ConnectionState } from '../store/connectionState';
+import { ConnectionState } from '../store/useBleStore';
 import type { ColorPalette } from '../theme';
 
 /** The palette role a device's connection state is shown in. */

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
@@ -8,9 +6,7 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/** The one alert call every shell makes; the browser form draws it in-app through `AlertHost`. */
+/** The one alert call every shell makes; the browser form queues it for the in-app alert host. */
 export interface AlertAdapter {
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
-  /** Placed once by each root; draws the pending alert where the platform has no dialog of its own. */
-  AlertHost: ComponentType;
 }

@@ -14,7 +14,7 @@ import { SettingsScreen } from './SettingsScreen';
 import { FakeDeviceService } from './testing/FakeDeviceService';
 import { renderScreen } from './testing/renderScreen';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../store/notifications', () => ({
   ensureNotificationPermission: jest.fn(),
   showScoreNotification: jest.fn(async () => undefined),

@@ -1,7 +1,6 @@
-import { ConnectionState } from './connectionState';
 import { showScoreNotification } from './notifications';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
-import { useBleStore } from './useBleStore';
+import { ConnectionState, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
 import { useSettingsStore } from './useSettingsStore';
 

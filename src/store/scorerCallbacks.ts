@@ -1,7 +1,6 @@
 import type { BleCallbacks } from '../ble/types';
-import { ConnectionState } from './connectionState';
 import { showScoreNotification } from './notifications';
-import { normalizeName, useBleStore } from './useBleStore';
+import { ConnectionState, normalizeName, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
 import { useSettingsStore } from './useSettingsStore';
 

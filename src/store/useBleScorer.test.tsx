@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { BleService } from '../ble/BleService';
-import { EmulatedCentral } from '../ble/emulatedCentral';
+import { EmulatedCentral } from '../ble/testing/emulatedCentral';
 import type { DeviceService } from '../ble/types';
 import { showScoreNotification } from './notifications';
 import { type BleScorer, setSharedBleService, useBleScorer } from './useBleScorer';

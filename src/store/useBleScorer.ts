@@ -2,10 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { messageOf } from '../ble/bleErrors';
 import type { DeviceService } from '../ble/types';
-import { ConnectionState } from './connectionState';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 import { getSharedBleService } from './sharedDeviceService';
-import { type DeviceRecord, useBleStore } from './useBleStore';
+import { ConnectionState, type DeviceRecord, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
 import { useSettingsStore } from './useSettingsStore';
 

@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
-import type { DeviceDescription, ErrorLike } from '../ble/types';
-import { ConnectionState } from './connectionState';
+import { ConnectionState, type DeviceDescription, type ErrorLike } from '../ble/types';
 
 export { ConnectionState };
 

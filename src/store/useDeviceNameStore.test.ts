@@ -1,4 +1,9 @@
-import { createKeyValueStore, restartWith, settle, type FakeKeyValueStore } from './restartHarness';
+import {
+  createKeyValueStore,
+  restartWith,
+  settle,
+  type FakeKeyValueStore,
+} from '../platform/testing/restartHarness';
 
 type NamesModule = typeof import('./useDeviceNameStore');
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { persistedStore, readTextMap } from './persistence';
+import { persistedStore, readTextMap } from '../platform/persistence';
 import { normalizeName } from './useBleStore';
 
 export interface DeviceNameState {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { persistedStore, readFlag, readWholeNumber } from './persistence';
+import { persistedStore, readFlag, readWholeNumber } from '../platform/persistence';
 
 export const MIN_VISIBLE_DEVICES = 1;
 export const MAX_VISIBLE_DEVICES = 6;

@@ -5,7 +5,7 @@ import {
   restartWith,
   settle,
   type FakeKeyValueStore,
-} from '../store/restartHarness';
+} from '../platform/testing/restartHarness';
 
 type ThemeModule = typeof import('./index');
 

@@ -2,7 +2,7 @@ import { Appearance } from 'react-native';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { readFlag, persistedStore } from '../store/persistence';
+import { readFlag, persistedStore } from '../platform/persistence';
 
 export interface ThemeState {
   isDark: boolean;

@@ -1,5 +1,4 @@
-import { ConnectionState } from '../../store/connectionState';
-import type { DeviceRecord } from '../../store/useBleStore';
+import { ConnectionState, type DeviceRecord } from '../../store/useBleStore';
 
 /** A device record as the registry would hold it, connected unless told otherwise. */
 export function makeDevice(id: string, overrides: Partial<DeviceRecord> = {}): DeviceRecord {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { componentSize, fontSize, spacing } from '../components/responsive';
-import { pressedLook } from '../components/pressedLook';
+import type { AlertButton, AlertButtonStyle } from '../platform/alert.types';
+import { currentAlert, dismissAlert, subscribeAlerts } from '../platform/alertQueue';
 import { type ColorPalette, useTheme } from '../theme';
-import type { AlertButton, AlertButtonStyle } from './alert.types';
-import { currentAlert, dismissAlert, subscribeAlerts } from './alertQueue';
+import { pressedLook } from './pressedLook';
+import { componentSize, fontSize, spacing } from './responsive';
 
 type FocusableView = View & { focus?: () => void };
 

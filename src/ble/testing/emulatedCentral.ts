@@ -7,8 +7,8 @@ import type {
   MonitorListener,
   ScanListener,
   ScannedDevice,
-} from './central.types';
-import { BLE_CONFIG } from './config';
+} from '../central.types';
+import { BLE_CONFIG } from '../config';
 import { encodeScoreSet, encodeSensorSet, encodeStatus } from './packetEncoder';
 import type { DeviceStatus, ScoreSet } from './packetEncoder';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../i18n';
-import { showAlert } from './alert.web';
+import { showAlert } from '../platform/alert.web';
 import { WebAlertHost } from './WebAlertHost';
 
 describe('the in-app alert of the browser', () => {

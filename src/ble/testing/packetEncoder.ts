@@ -1,4 +1,4 @@
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../base64';
 import {
   MOUNTED,
   SCORE_PAGE_KIND,
@@ -6,7 +6,7 @@ import {
   SENSOR_PAGE_KIND,
   SENSOR_PAGES,
   STATUS_KIND,
-} from './protocol';
+} from '../protocol';
 
 export interface ScoreSet {
   /** Oldest first. */

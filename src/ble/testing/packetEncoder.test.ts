@@ -1,4 +1,4 @@
-import { decodeBase64 } from './base64';
+import { decodeBase64 } from '../base64';
 import {
   MAX_ENCODED_SCORES,
   encodeScoreSet,
@@ -6,7 +6,7 @@ import {
   encodeSensorSet,
   encodeStatus,
 } from './packetEncoder';
-import { BleProtocolParser } from './protocol';
+import { BleProtocolParser } from '../protocol';
 
 const toHex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
