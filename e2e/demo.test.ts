@@ -54,12 +54,13 @@ test.describe('the demo build with simulated Passes', () => {
       await expect(rows.last()).toContainText('#1');
     }).toPass({ timeout: 10_000 });
 
-    // Settings: disconnecting asks first in the in-app dialog.
+    // Settings: disconnecting asks first in the in-app dialog; Escape answers it as Cancel.
     await page.getByRole('tab', { name: /Settings/ }).click();
     await page.getByTestId(`settings-disconnect-${ID}`).click();
     const dialog = page.getByTestId('alert-dialog');
     await expect(dialog).toContainText('Disconnect Red?');
-    await dialog.getByText('Cancel').click();
+    await expect(page.getByTestId('alert-button-0')).toBeFocused();
+    await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId(`settings-device-${ID}`)).toBeVisible();
     await page.getByTestId(`settings-disconnect-${ID}`).click();

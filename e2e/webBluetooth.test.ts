@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { BLE_CONFIG } from '../src/ble/config';
 import { encodeScoreSet, encodeStatus } from '../src/ble/testing/packetEncoder';
 import { WEB_PORT } from '../playwright.config';
 import { BluetoothRadio, bytesOf } from './bluetooth';
@@ -13,6 +14,8 @@ test('a Pass over Chromium’s own Web Bluetooth: connect, scores, history, link
   browser,
   page,
 }) => {
+  // Time runs as usual until the reconnect delay is stepped through by hand.
+  await page.clock.install();
   await page.goto(WEB);
   const radio = await BluetoothRadio.create(browser, page);
   const pass = await radio.addPass({ address: 'D4:36:39:AB:CD:EF', name: 'BEYBLADE_TOOL01' });
@@ -42,14 +45,22 @@ test('a Pass over Chromium’s own Web Bluetooth: connect, scores, history, link
   await expect(page.getByTestId('history-best')).toContainText('1200');
   await expect(page.getByTestId('history-current')).toContainText('1200');
 
-  // A dropped link empties the slot; about 2 s later the app reconnects without a chooser.
+  // A dropped link empties the slot; the app reconnects without a chooser once the reconnect
+  // delay has passed on the page's clock, and not before.
   await page.getByRole('tab', { name: /Home/ }).click();
+  await page.clock.pauseAt(Date.now() + 1000);
+  const connects = () => radio.events.filter((e) => e === 'gatt:connection').length;
+  const connectsBefore = connects();
   await pass.dropLink();
-  const dropped = Date.now();
   await expect(page.getByTestId('scan-slot-0')).toBeVisible();
   await expect(card).toBeHidden();
+  await page.clock.runFor(BLE_CONFIG.reconnectDelay - 100);
+  await expect(page.getByTestId('scan-slot-0')).toBeVisible();
+  expect(connects()).toBe(connectsBefore);
+  await page.clock.runFor(100);
+  await page.clock.resume();
   await expect(card).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - dropped).toBeGreaterThanOrEqual(1500);
+  expect(connects()).toBe(connectsBefore + 1);
   expect(radio.prompts).toHaveLength(1);
   await expect(card.locator('[data-testid^="score-"]').first()).toHaveText('1200');
 

@@ -1,4 +1,5 @@
-// Adds up the Jest and Playwright JSON reports into one closing line.
+// Adds up the Jest and Playwright JSON reports into one closing line. A test passes only when it
+// passed on its first try: one that needed a retry (Playwright's "flaky") counts as failed.
 const fs = require('fs');
 
 function read(path) {
@@ -24,10 +25,11 @@ if (jest) {
   failed += 1;
 }
 if (pw) {
-  passed += pw.stats.expected + pw.stats.flaky;
-  failed += pw.stats.unexpected;
+  passed += pw.stats.expected;
+  failed += pw.stats.unexpected + pw.stats.flaky;
   skipped += pw.stats.skipped;
 } else {
   failed += 1;
 }
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exitCode = failed === 0 ? 0 : 1;

@@ -33,5 +33,10 @@ export CHROMIUM_PATH
 npx playwright test
 pw_status=$?
 
+step "screenshots (pictures to look at, not tests)"
+npm run -s screenshots
+shots_status=$?
+
 node scripts/summarize.js test-results/jest.json test-results/playwright.json
-[ "$jest_status" -eq 0 ] && [ "$pw_status" -eq 0 ]
+summary_status=$?
+[ "$jest_status" -eq 0 ] && [ "$pw_status" -eq 0 ] && [ "$shots_status" -eq 0 ] && [ "$summary_status" -eq 0 ]

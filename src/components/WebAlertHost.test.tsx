@@ -39,7 +39,7 @@ describe('the in-app alert of the browser', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('treats a close request (Escape) as the cancel button', () => {
+  it('answers a close request from the modal with the cancel button, wherever it stands', () => {
     const cancel = jest.fn();
     const confirm = jest.fn();
     render(<WebAlertHost />);

@@ -59,7 +59,8 @@ export function WebAlertHost() {
   const cancel = () => press(buttons.find((button) => button.style === 'cancel'));
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    // No fade: the browser's modal takes Escape only once its opening animation has ended.
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View
           testID="alert-dialog"

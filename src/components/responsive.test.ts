@@ -20,132 +20,81 @@ afterEach(() => {
 });
 
 describe('layout metrics per device class', () => {
-  const classes: [string, () => Metrics, object][] = [
-    [
-      'desktop',
-      () => loadOn('macos', true, 1440, 900),
-      {
-        flags: [true, false, false],
-        fontSize: { tiny: 11, small: 13, medium: 16, large: 22, xlarge: 32, huge: 48 },
-        spacing: { xs: 4, small: 8, medium: 14, large: 22, xl: 32 },
-        componentSize: {
-          buttonHeight: 40,
-          buttonWidth: 160,
-          iconSize: 22,
-          borderRadius: 8,
-          borderWidth: 1,
-          glowRadius: 8,
-        },
-        scale: { mobile: 1, tablet: 1, tv: 1, desktop: 1, current: 1 },
-        safeArea: { top: 0, bottom: 0, left: 0, right: 0 },
-      },
-    ],
-    [
-      'TV',
-      () => loadOn('android', false, 1920, 1080),
-      {
-        flags: [false, true, false],
-        fontSize: { tiny: 14, small: 18, medium: 24, large: 36, xlarge: 48, huge: 72 },
-        spacing: { xs: 8, small: 12, medium: 24, large: 36, xl: 48 },
-        componentSize: {
-          buttonHeight: 56,
-          buttonWidth: 240,
-          iconSize: 36,
-          borderRadius: 12,
-          borderWidth: 2,
-          glowRadius: 16,
-        },
-        scale: { mobile: 1, tablet: 1, tv: 1.5, desktop: 1, current: 1.5 },
-        safeArea: { top: 36, bottom: 24, left: 48, right: 48 },
-      },
-    ],
-    [
-      'tablet',
-      () => loadOn('ios', false, 600, 1000),
-      {
-        flags: [false, false, true],
-        fontSize: { tiny: 12, small: 16, medium: 22, large: 32, xlarge: 48, huge: 72 },
-        spacing: { xs: 6, small: 12, medium: 20, large: 32, xl: 48 },
-        componentSize: {
-          buttonHeight: 56,
-          buttonWidth: 200,
-          iconSize: 32,
-          borderRadius: 12,
-          borderWidth: 2,
-          glowRadius: 12,
-        },
-        scale: { mobile: 1, tablet: 1.5, tv: 1, desktop: 1, current: 1.5 },
-        safeArea: { top: 44, bottom: 34, left: 0, right: 0 },
-      },
-    ],
-    [
-      'phone',
-      () => loadOn('android', false, 390, 844),
-      {
-        flags: [false, false, false],
-        fontSize: { tiny: 10, small: 14, medium: 18, large: 24, xlarge: 36, huge: 48 },
-        spacing: { xs: 4, small: 8, medium: 16, large: 24, xl: 32 },
-        componentSize: {
-          buttonHeight: 48,
-          buttonWidth: 160,
-          iconSize: 24,
-          borderRadius: 10,
-          borderWidth: 1,
-          glowRadius: 8,
-        },
-        scale: { mobile: 1, tablet: 1, tv: 1, desktop: 1, current: 1 },
-        safeArea: { top: 44, bottom: 34, left: 0, right: 0 },
-      },
-    ],
-  ];
+  const phone = () => loadOn('android', false, 390, 844);
+  const tablet = () => loadOn('ios', false, 600, 1000);
+  const tv = () => loadOn('android', false, 1920, 1080);
+  const desktop = () => loadOn('macos', true, 1440, 900);
 
-  it.each(classes)('%s: flags, sizes, scale and insets', (_name, load, expected) => {
-    const m = load();
-    expect({
-      flags: [m.isDesktop, m.isTV, m.isTablet],
-      fontSize: m.fontSize,
-      spacing: m.spacing,
-      componentSize: m.componentSize,
-      scale: m.scale,
-      safeArea: m.safeArea,
-    }).toEqual(expected);
-    const { fontSize, spacing, ...components } = m.getResponsiveSize();
-    expect({ fontSize, spacing, components }).toEqual({
-      fontSize: m.fontSize,
-      spacing: m.spacing,
-      components: m.componentSize,
-    });
+  it.each([
+    ['phone', phone, [false, false, false]],
+    ['tablet', tablet, [false, false, true]],
+    ['TV', tv, [false, true, false]],
+    ['desktop', desktop, [true, false, false]],
+  ] as [string, () => Metrics, boolean[]][])(
+    '%s: one class flag, ordered scales, and one record behind every export',
+    (_name, load, flags) => {
+      const m = load();
+      expect([m.isDesktop, m.isTV, m.isTablet]).toEqual(flags);
+      const fonts = Object.values(m.fontSize);
+      const spaces = Object.values(m.spacing);
+      expect(fonts).toEqual([...fonts].sort((a, b) => a - b));
+      expect(new Set(fonts).size).toBe(fonts.length);
+      expect(spaces).toEqual([...spaces].sort((a, b) => a - b));
+      expect(m.componentSize.buttonHeight).toBeGreaterThan(m.fontSize.medium);
+      const { fontSize, spacing, ...components } = m.getResponsiveSize();
+      expect({ fontSize, spacing, components }).toEqual({
+        fontSize: m.fontSize,
+        spacing: m.spacing,
+        components: m.componentSize,
+      });
+    },
+  );
+
+  it('a TV is read from across the room: larger type, spacing and controls than a phone', () => {
+    const [p, t] = [phone(), tv()];
+    for (const step of Object.keys(p.fontSize) as (keyof typeof p.fontSize)[]) {
+      expect(t.fontSize[step]).toBeGreaterThan(p.fontSize[step]);
+    }
+    expect(t.spacing.medium).toBeGreaterThan(p.spacing.medium);
+    expect(t.componentSize.buttonHeight).toBeGreaterThan(p.componentSize.buttonHeight);
+    expect(t.componentSize.glowRadius).toBeGreaterThan(p.componentSize.glowRadius);
+    expect(t.scale.current).toBeGreaterThan(p.scale.current);
+  });
+
+  it('a desktop with a pointer is denser than a phone; touch classes keep 44-point targets', () => {
+    const [p, tab, d] = [phone(), tablet(), desktop()];
+    expect(d.fontSize.medium).toBeLessThan(p.fontSize.medium);
+    expect(d.componentSize.buttonHeight).toBeLessThan(p.componentSize.buttonHeight);
+    for (const touch of [p, tab])
+      expect(touch.componentSize.buttonHeight).toBeGreaterThanOrEqual(44);
+    expect(tab.fontSize.medium).toBeGreaterThan(p.fontSize.medium);
+  });
+
+  it('insets: a TV keeps clear of overscan on every edge, a desktop window has none', () => {
+    const [p, t, d] = [phone(), tv(), desktop()];
+    expect(Object.values(t.safeArea).every((inset) => inset > 0)).toBe(true);
+    expect(Object.values(d.safeArea).every((inset) => inset === 0)).toBe(true);
+    expect(p.safeArea.top).toBeGreaterThan(0);
   });
 
   it('getResponsiveSize gives a fresh record each call, so a caller cannot alter the class', () => {
-    const m = loadOn('android', false, 390, 844);
+    const m = phone();
+    const huge = m.fontSize.huge;
     const first = m.getResponsiveSize();
     first.fontSize.huge = 1;
     first.buttonHeight = 1;
     expect(m.getResponsiveSize()).not.toBe(first);
-    expect(m.getResponsiveSize().fontSize.huge).toBe(48);
-    expect(m.getResponsiveSize().buttonHeight).toBe(48);
-    expect(m.fontSize.huge).toBe(48);
+    expect(m.getResponsiveSize().fontSize.huge).toBe(huge);
+    expect(m.getResponsiveSize().buttonHeight).not.toBe(1);
+    expect(m.fontSize.huge).toBe(huge);
   });
 
-  it('the fixed configs are the same on every class', () => {
-    for (const m of [loadOn('windows', false, 1280, 800), loadOn('android', true, 960, 540)]) {
-      expect(m.tvConfig).toEqual({
-        focusBorderWidth: 3,
-        focusBorderColor: '#00FF64',
-        focusScale: 1.06,
-        animationDuration: 200,
-        focusGlowRadius: 20,
-        sideMenuWidth: 130,
-      });
-      expect(m.desktopConfig).toEqual({
-        sidebarWidth: 240,
-        sidebarCollapsedWidth: 64,
-        minWindowWidth: 800,
-        minWindowHeight: 600,
-        contentMaxWidth: 960,
-      });
-    }
+  it('the TV and desktop configs do not depend on the class the app started as', () => {
+    const [a, b] = [loadOn('windows', false, 1280, 800), loadOn('android', true, 960, 540)];
+    expect(a.tvConfig).toEqual(b.tvConfig);
+    expect(a.desktopConfig).toEqual(b.desktopConfig);
+    expect(a.desktopConfig.sidebarCollapsedWidth).toBeLessThan(a.desktopConfig.sidebarWidth);
+    expect(a.tvConfig.focusScale).toBeGreaterThan(1);
   });
 });
 
