@@ -1,5 +1,68 @@
-import { TitleStackNavigator } from '../components/TitleStackNavigator';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function DesktopNavigator() {
-  return <TitleStackNavigator />;
+import { useStableCallback } from '../components/useStableCallback';
+import { useTheme } from '../theme';
+import { DesktopHistoryScreen } from './DesktopHistoryScreen';
+import { DesktopHomeScreen } from './DesktopHomeScreen';
+import type { DesktopRoute, DesktopRoutes } from './desktopRoutes';
+import { DesktopSettingsScreen } from './DesktopSettingsScreen';
+import { DesktopSidebar } from './DesktopSidebar';
+import { useKeyboardShortcuts } from './useKeyboardShortcuts';
+
+const Stack = createNativeStackNavigator<DesktopRoutes>();
+
+const SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+interface DesktopFrameProps {
+  state: StackNavigationState<ParamListBase>;
+  navigate: (route: DesktopRoute) => void;
+  children: ReactNode;
 }
+
+/** The window's row: the sidebar marking the stack's current route, and the stack beside it. */
+function DesktopFrame({ state, navigate, children }: DesktopFrameProps) {
+  const colors = useTheme();
+  const onNavigate = useStableCallback(navigate);
+  useKeyboardShortcuts(onNavigate);
+  const currentRoute = state.routes[state.index]?.name ?? 'Home';
+  return (
+    <View style={[styles.window, { backgroundColor: colors.background }]}>
+      <DesktopSidebar currentRoute={currentRoute} onNavigate={onNavigate} />
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+/** The desktop shell: a sidebar with keyboard shortcuts beside a stack of the three screens. */
+export function DesktopNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={SCREEN_OPTIONS}
+      layout={({ state, navigation, children }) => (
+        <DesktopFrame state={state} navigate={(route) => navigation.navigate(route)}>
+          {children}
+        </DesktopFrame>
+      )}
+    >
+      <Stack.Screen name="Home" component={DesktopHomeScreen} />
+      <Stack.Screen name="History" component={DesktopHistoryScreen} />
+      <Stack.Screen name="Settings" component={DesktopSettingsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, flexDirection: 'row' },
+  content: { flex: 1 },
+});

@@ -6,11 +6,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
 import { fontSize, spacing } from '../components/responsive';
-import { assignSlots, type SlotAssignment } from '../components/slotAssignment';
+import { useSlotScan } from '../components/useSlotScan';
 import { useStableCallback } from '../components/useStableCallback';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import { useBleScorer } from '../store/useBleScorer';
-import { ConnectionState, useBleStore, type DeviceRecord } from '../store/useBleStore';
+import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
@@ -18,10 +18,6 @@ import { useTabBarLook } from './useTabBarLook';
 import { fullscreenInsets } from './fullscreenInsets';
 
 const KEEP_AWAKE_TAG = 'vantry-home';
-
-const isActive = (device: DeviceRecord) =>
-  device.connectionState === ConnectionState.CONNECTING ||
-  device.connectionState === ConnectionState.CONNECTED;
 
 /** The Home tab: a fixed number of device slots, each scanning for or showing one Pass. */
 export function HomeScreen() {
@@ -40,44 +36,16 @@ export function HomeScreen() {
   } = useBleScorer();
 
   const [fullscreen, setFullscreen] = useState(false);
-  const [scanningSlotIndex, setScanningSlotIndex] = useState<number | undefined>(undefined);
-  const [slots, setSlots] = useState<SlotAssignment>([]);
-
-  const activeDevices = allDevices.filter(isActive);
-  // Placed during render so a new device never shows a frame without its slot.
-  const nextSlots = assignSlots(
-    slots,
-    activeDevices.map((device) => device.id),
-    maxConnections,
-    scanningSlotIndex,
-  );
-  if (nextSlots !== slots) setSlots(nextSlots);
-
-  const slotDevices = nextSlots.map(
-    (id) => (id === null ? undefined : activeDevices.find((device) => device.id === id)) ?? null,
-  );
-
-  const [wasScanning, setWasScanning] = useState(isScanning);
-  if (wasScanning !== isScanning) {
-    setWasScanning(isScanning);
-    if (!isScanning) setScanningSlotIndex(undefined);
-  }
-  if (scanningSlotIndex !== undefined && nextSlots[scanningSlotIndex]) {
-    setScanningSlotIndex(undefined);
-  }
+  const { activeDevices, slotDevices, scanningSlotIndex, scanForSlot } = useSlotScan({
+    allDevices,
+    isScanning,
+    slotCount: maxConnections,
+    startScan,
+  });
 
   useKeepAwakeWhile(isScanning || hasConnectedDevices, KEEP_AWAKE_TAG);
   useTabBarLook(fullscreen);
 
-  const scanForSlot = useStableCallback(async (index: number) => {
-    if (isScanning || scanningSlotIndex !== undefined) return;
-    setScanningSlotIndex(index);
-    await startScan();
-    // A scan refused before it began (no permission) never reports scanning; free the slots.
-    if (useBleStore.getState().scanningState !== ConnectionState.SCANNING) {
-      setScanningSlotIndex(undefined);
-    }
-  });
   const disconnect = useStableCallback((device: DeviceRecord) => {
     void disconnectDevice(device.id);
   });

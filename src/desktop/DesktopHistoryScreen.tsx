@@ -1,0 +1,44 @@
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontSize, spacing } from '../components/responsive';
+import { useBleStore } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { AccentBar } from './AccentBar';
+import { HistoryFilterChips } from './HistoryFilterChips';
+import { HistoryLaunchList } from './HistoryLaunchList';
+import { HistoryStatCards } from './HistoryStatCards';
+import { type HistoryFilter, historyView } from './historyStats';
+
+/** The launches of every device or of one, with their total, maximum, minimum and average. */
+export function DesktopHistoryScreen() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const deviceMap = useBleStore((state) => state.devices);
+  // A filter naming a device that has left stays until another chip is pressed.
+  const [filter, setFilter] = useState<HistoryFilter>('all');
+
+  const devices = useMemo(() => Array.from(deviceMap.values()), [deviceMap]);
+  const { launches, stats } = useMemo(() => historyView(devices, filter), [devices, filter]);
+
+  return (
+    <View testID="history-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={styles.header}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {t('history.title')}
+        </Text>
+        <AccentBar color={colors.secondaryAccent} />
+      </View>
+      <HistoryFilterChips devices={devices} filter={filter} onSelect={setFilter} />
+      <HistoryStatCards stats={stats} />
+      <HistoryLaunchList launches={launches} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, padding: spacing.large },
+  header: { gap: spacing.xs, marginBottom: spacing.large },
+  title: { fontSize: fontSize.xlarge, fontWeight: '900' },
+});

@@ -1,0 +1,164 @@
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import appManifest from '../../app.json';
+import { desktopConfig, fontSize, spacing } from '../components/responsive';
+import { type ColorPalette, useTheme } from '../theme';
+import { platformName, shortcutHint } from './desktopPlatform';
+import { type DesktopRoute, SIDEBAR_ENTRIES, type SidebarEntry } from './desktopRoutes';
+import { macShadow } from './macShadow';
+
+const APP_VERSION = appManifest.expo.version;
+const ENTRY_RADIUS = 8;
+const ENTRY_EDGE = 3;
+const ICON_BOX = 28;
+
+interface DesktopSidebarProps {
+  currentRoute: string;
+  onNavigate: (route: DesktopRoute) => void;
+}
+
+type EntryLook = 'selected' | 'hovered' | 'plain';
+
+function entryColors(look: EntryLook, colors: ColorPalette) {
+  switch (look) {
+    case 'selected':
+      return {
+        fill: colors.accentOverlay,
+        edge: colors.accent,
+        icon: colors.accent,
+        label: colors.accent,
+      };
+    case 'hovered':
+      return { fill: colors.surface, edge: 'transparent', icon: colors.textTertiary, label: colors.text };
+    default:
+      return { fill: 'transparent', edge: 'transparent', icon: colors.textTertiary, label: colors.text };
+  }
+}
+
+interface EntryProps {
+  entry: SidebarEntry;
+  position: number;
+  look: EntryLook;
+  onNavigate: (route: DesktopRoute) => void;
+  onHover: (position: number | undefined) => void;
+}
+
+function SidebarEntryRow({ entry, position, look, onNavigate, onHover }: EntryProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const { fill, edge, icon, label } = entryColors(look, colors);
+  const selected = look === 'selected';
+  return (
+    <Pressable
+      testID={`sidebar-entry-${entry.id}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => onNavigate(entry.route)}
+      onHoverIn={() => onHover(position)}
+      onHoverOut={() => onHover(undefined)}
+      style={[
+        styles.entry,
+        { backgroundColor: fill, borderLeftColor: edge },
+        selected && macShadow({ color: colors.accent, opacity: 0.2, radius: 6 }),
+      ]}
+    >
+      <Text style={[styles.icon, { color: icon }]}>{entry.icon}</Text>
+      <Text
+        numberOfLines={1}
+        style={[styles.label, selected && styles.selectedLabel, { color: label }]}
+      >
+        {t(entry.labelKey)}
+      </Text>
+      <Text
+        testID={`sidebar-hint-${entry.id}`}
+        style={[styles.hint, { color: colors.textQuaternary }]}
+      >
+        {shortcutHint(position)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The desktop's fixed column: the app's name and platform, the three destinations, the version. */
+export const DesktopSidebar = memo(function DesktopSidebar({
+  currentRoute,
+  onNavigate,
+}: DesktopSidebarProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const [hovered, setHovered] = useState<number | undefined>(undefined);
+
+  return (
+    <View
+      testID="desktop-sidebar"
+      accessibilityRole="tablist"
+      style={[
+        styles.column,
+        { backgroundColor: colors.surfaceAlt, borderRightColor: colors.border },
+        macShadow({ color: colors.accent, opacity: 0.1, radius: 10, x: 2 }),
+      ]}
+    >
+      <View style={[styles.titleBlock, { borderBottomColor: colors.border }]}>
+        <Text numberOfLines={1} style={[styles.appName, { color: colors.accent }]}>
+          {t('app.name')}
+        </Text>
+        <Text testID="sidebar-platform" style={[styles.badge, { color: colors.textQuaternary }]}>
+          {platformName()}
+        </Text>
+      </View>
+      <View style={styles.entries}>
+        {SIDEBAR_ENTRIES.map((entry, index) => {
+          const position = index + 1;
+          const look: EntryLook =
+            entry.route === currentRoute ? 'selected' : hovered === position ? 'hovered' : 'plain';
+          return (
+            <SidebarEntryRow
+              key={entry.id}
+              entry={entry}
+              position={position}
+              look={look}
+              onNavigate={onNavigate}
+              onHover={setHovered}
+            />
+          );
+        })}
+      </View>
+      <View style={[styles.footer, { borderTopColor: colors.border }]}>
+        <Text testID="sidebar-version" style={[styles.version, { color: colors.textQuaternary }]}>
+          {`v${APP_VERSION}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { width: desktopConfig.sidebarWidth, height: '100%', borderRightWidth: 1 },
+  titleBlock: { padding: spacing.large, gap: spacing.xs, borderBottomWidth: 1 },
+  appName: { fontSize: fontSize.large, fontWeight: '900', letterSpacing: -0.3 },
+  badge: {
+    fontSize: fontSize.tiny,
+    fontWeight: '600',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  entries: { flex: 1, paddingVertical: spacing.large, gap: spacing.xs },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.small,
+    padding: spacing.medium,
+    marginHorizontal: spacing.small,
+    borderRadius: ENTRY_RADIUS,
+    borderLeftWidth: ENTRY_EDGE,
+    cursor: 'pointer',
+  },
+  icon: { width: ICON_BOX, textAlign: 'center', fontSize: fontSize.large },
+  label: { flex: 1, fontSize: fontSize.medium, fontWeight: '500', letterSpacing: 0.2 },
+  selectedLabel: { fontWeight: '800' },
+  hint: { fontSize: fontSize.tiny, fontWeight: '500', fontVariant: ['tabular-nums'] },
+  footer: { padding: spacing.medium, borderTopWidth: 1, alignItems: 'center' },
+  version: { fontSize: fontSize.tiny },
+});

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { componentSize, fontSize, spacing } from '../components/responsive';
+import { useTheme } from '../theme';
+
+const EMPTY_ICON_SIZE = 48;
+
+const LaunchRow = memo(function LaunchRow({ number, value }: { number: number; value: number }) {
+  const colors = useTheme();
+  return (
+    <View
+      testID={`history-row-${number}`}
+      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
+      <View style={[styles.badge, { backgroundColor: colors.secondaryAccentOverlay }]}>
+        <Text style={[styles.badgeText, { color: colors.secondaryAccent }]}>{`#${number}`}</Text>
+      </View>
+      <Text testID={`history-value-${number}`} style={[styles.value, { color: colors.accent }]}>
+        {String(value)}
+      </Text>
+    </View>
+  );
+});
+
+/** The shown launches, newest first and numbered down to #1, or the empty state. */
+export const HistoryLaunchList = memo(function HistoryLaunchList({
+  launches,
+}: {
+  launches: readonly number[];
+}) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+
+  if (launches.length === 0) {
+    return (
+      <View testID="history-empty" style={styles.empty}>
+        <Text style={styles.emptyIcon}>{'\u{1F4CA}'}</Text>
+        <Text style={[styles.emptyText, { color: colors.textQuaternary }]}>
+          {t('history.empty')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="history-list"
+      data={launches}
+      // A row is its position: the newest launch is always on top.
+      keyExtractor={(_, position) => String(position)}
+      initialNumToRender={launches.length}
+      showsVerticalScrollIndicator
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      renderItem={({ item, index: position }) => (
+        <LaunchRow number={launches.length - position} value={item} />
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { gap: spacing.small },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.small,
+    borderWidth: 1,
+    borderRadius: componentSize.borderRadius,
+  },
+  badge: {
+    minWidth: 52,
+    alignItems: 'center',
+    paddingHorizontal: spacing.small,
+    paddingVertical: 2,
+    borderRadius: componentSize.borderRadius,
+  },
+  badgeText: { fontSize: fontSize.small, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  value: { fontSize: fontSize.large, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.small },
+  emptyIcon: { fontSize: EMPTY_ICON_SIZE },
+  emptyText: { fontSize: fontSize.medium, textAlign: 'center' },
+});

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { componentSize, fontSize, spacing } from '../components/responsive';
+import type { TranslationKey } from '../i18n';
+import { useTheme } from '../theme';
+import type { HistoryStats } from './historyStats';
+import { macShadow } from './macShadow';
+
+// 0x40 of 255 added to a six-digit palette colour.
+const EDGE_ALPHA = '40';
+
+interface CardProps {
+  testID: string;
+  labelKey: TranslationKey;
+  value: number;
+  color: string;
+  fill: string;
+}
+
+function StatCard({ testID, labelKey, value, color, fill }: CardProps) {
+  const { t } = useTranslation();
+  const colors = useTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        { backgroundColor: fill, borderColor: `${color}${EDGE_ALPHA}` },
+        macShadow({ color, opacity: 0.2, radius: componentSize.glowRadius }),
+      ]}
+    >
+      <Text
+        testID={`${testID}-value`}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.value, { color }]}
+      >
+        {String(value)}
+      </Text>
+      <Text numberOfLines={1} style={[styles.label, { color: colors.textTertiary }]}>
+        {t(labelKey)}
+      </Text>
+    </View>
+  );
+}
+
+/** Total, Max, Min and Average over the shown launches, in four cards of equal width. */
+export const HistoryStatCards = memo(function HistoryStatCards({ stats }: { stats: HistoryStats }) {
+  const colors = useTheme();
+  const second = { color: colors.secondaryAccent, fill: colors.secondaryAccentOverlay };
+  const first = { color: colors.accent, fill: colors.accentOverlay };
+  return (
+    <View style={styles.row}>
+      <StatCard testID="stat-total" labelKey="history.total" value={stats.total} {...second} />
+      <StatCard testID="stat-max" labelKey="history.max" value={stats.max} {...first} />
+      <StatCard testID="stat-min" labelKey="history.min" value={stats.min} {...second} />
+      <StatCard testID="stat-average" labelKey="history.average" value={stats.average} {...first} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.medium, marginBottom: spacing.large },
+  card: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    alignItems: 'center',
+    paddingVertical: spacing.medium,
+    paddingHorizontal: spacing.small,
+    borderWidth: 1,
+    borderRadius: componentSize.borderRadius,
+    gap: spacing.xs,
+  },
+  value: { fontSize: fontSize.huge, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  label: {
+    fontSize: fontSize.small,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
+});
