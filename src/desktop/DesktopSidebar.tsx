@@ -31,9 +31,19 @@ function entryColors(look: EntryLook, colors: ColorPalette) {
         label: colors.accent,
       };
     case 'hovered':
-      return { fill: colors.surface, edge: 'transparent', icon: colors.textTertiary, label: colors.text };
+      return {
+        fill: colors.surface,
+        edge: 'transparent',
+        icon: colors.textTertiary,
+        label: colors.text,
+      };
     default:
-      return { fill: 'transparent', edge: 'transparent', icon: colors.textTertiary, label: colors.text };
+      return {
+        fill: 'transparent',
+        edge: 'transparent',
+        icon: colors.textTertiary,
+        label: colors.text,
+      };
   }
 }
 

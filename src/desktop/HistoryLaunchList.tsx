@@ -59,7 +59,16 @@ export const HistoryLaunchList = memo(function HistoryLaunchList({
       )}
     />
   );
-});
+}, sameLaunches);
+
+type LaunchListProps = { launches: readonly number[] };
+
+/** A new registry map with the same launches (a status packet, a state change) redraws nothing. */
+function sameLaunches(before: LaunchListProps, after: LaunchListProps): boolean {
+  const a = before.launches;
+  const b = after.launches;
+  return a.length === b.length && a.every((value, k) => value === b[k]);
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

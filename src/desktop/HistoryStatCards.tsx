@@ -59,7 +59,13 @@ export const HistoryStatCards = memo(function HistoryStatCards({ stats }: { stat
       <StatCard testID="stat-average" labelKey="history.average" value={stats.average} {...first} />
     </View>
   );
-});
+}, sameStats);
+
+function sameStats(before: { stats: HistoryStats }, after: { stats: HistoryStats }): boolean {
+  const a = before.stats;
+  const b = after.stats;
+  return a.total === b.total && a.max === b.max && a.min === b.min && a.average === b.average;
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.medium, marginBottom: spacing.large },

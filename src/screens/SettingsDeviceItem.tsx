@@ -6,7 +6,7 @@ import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
 import type { DeviceRecord } from '../store/useBleStore';
 import { type ColorPalette, useTheme } from '../theme';
-import { settingsStyles } from './SettingsSection';
+import { settingsStyles } from '../components/SettingsSection';
 
 interface SettingsDeviceItemProps {
   device: DeviceRecord;

@@ -12,9 +12,9 @@ import { ensureNotificationPermission } from '../store/notifications';
 import { useBleScorer } from '../store/useBleScorer';
 import { MAX_VISIBLE_DEVICES, useSettingsStore } from '../store/useSettingsStore';
 import { useTheme, useThemeStore } from '../theme';
-import { LanguagePicker } from './LanguagePicker';
+import { LanguagePicker } from '../components/LanguagePicker';
 import { SettingsDeviceItem } from './SettingsDeviceItem';
-import { SettingsSection, settingsStyles } from './SettingsSection';
+import { SettingsSection, settingsStyles } from '../components/SettingsSection';
 
 const VISIBLE_DEVICE_CHOICES = Array.from({ length: MAX_VISIBLE_DEVICES }, (_, k) => k + 1);
 const APP_VERSION = appManifest.expo.version;

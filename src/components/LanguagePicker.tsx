@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressedLook } from '../components/pressedLook';
-import { fontSize, spacing } from '../components/responsive';
+import { pressedLook } from './pressedLook';
+import { fontSize, spacing } from './responsive';
 import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
 import { useTheme } from '../theme';
 import { settingsStyles } from './SettingsSection';
@@ -12,12 +12,19 @@ interface LanguagePickerProps {
   open: boolean;
   onToggle: () => void;
   onPick: (code: LanguagePreference) => void;
+  /** The edge of the item and its list where a shell draws it other than the phone does. */
+  frame?: ItemFrame;
+}
+
+export interface ItemFrame {
+  borderWidth: number;
+  borderRadius: number;
 }
 
 const ENGLISH = SUPPORTED_LANGUAGES.find((option) => option.code === 'en');
 
 /** The language item and, while open, the list of languages hanging below it. */
-export function LanguagePicker({ selected, open, onToggle, onPick }: LanguagePickerProps) {
+export function LanguagePicker({ selected, open, onToggle, onPick, frame }: LanguagePickerProps) {
   const colors = useTheme();
   const { t } = useTranslation();
   const current = SUPPORTED_LANGUAGES.find((option) => option.code === selected) ?? ENGLISH;
@@ -31,7 +38,9 @@ export function LanguagePicker({ selected, open, onToggle, onPick }: LanguagePic
         onPress={onToggle}
         style={({ pressed }) => [
           settingsStyles.item,
+          styles.pressable,
           { backgroundColor: colors.surface, borderColor: colors.border },
+          frame,
           open && styles.openItem,
           pressedLook(pressed),
         ]}
@@ -48,7 +57,16 @@ export function LanguagePicker({ selected, open, onToggle, onPick }: LanguagePic
       {open && (
         <View
           testID="language-list"
-          style={[styles.list, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
+          style={[
+            styles.list,
+            { backgroundColor: colors.surfaceAlt, borderColor: colors.border },
+            frame && {
+              borderWidth: frame.borderWidth,
+              borderTopWidth: 0,
+              borderBottomLeftRadius: frame.borderRadius,
+              borderBottomRightRadius: frame.borderRadius,
+            },
+          ]}
         >
           {SUPPORTED_LANGUAGES.map((option) => {
             const chosen = option.code === selected;
@@ -61,6 +79,7 @@ export function LanguagePicker({ selected, open, onToggle, onPick }: LanguagePic
                 onPress={() => onPick(option.code)}
                 style={({ pressed }) => [
                   styles.entry,
+                  styles.pressable,
                   { backgroundColor: chosen ? colors.accentOverlay : 'transparent' },
                   pressedLook(pressed),
                 ]}
@@ -86,6 +105,7 @@ export function LanguagePicker({ selected, open, onToggle, onPick }: LanguagePic
 
 const styles = StyleSheet.create({
   openItem: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  pressable: { cursor: 'pointer' },
   current: { fontSize: fontSize.small },
   list: {
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, spacing } from '../components/responsive';
+import { fontSize, spacing } from './responsive';
 import { useTheme } from '../theme';
 
 interface SettingsSectionProps {
