@@ -7,7 +7,7 @@ import { setSharedBleService } from '../store/useBleScorer';
 import { useBleStore } from '../store/useBleStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { HomeScreen } from './HomeScreen';
-import { FakeDeviceService } from './testing/FakeDeviceService';
+import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { renderScreen } from './testing/renderScreen';
 
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));

@@ -10,7 +10,7 @@ import { useBleStore } from '../store/useBleStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { darkColors, lightColors, useThemeStore } from '../theme';
 import { MobileNavigator } from './MobileNavigator';
-import { FakeDeviceService } from './testing/FakeDeviceService';
+import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
 

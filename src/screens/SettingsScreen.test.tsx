@@ -11,7 +11,7 @@ import { useSettingsStore } from '../store/useSettingsStore';
 import { useThemeStore } from '../theme';
 import { makeDevice } from '../components/testing/makeDevice';
 import { SettingsScreen } from './SettingsScreen';
-import { FakeDeviceService } from './testing/FakeDeviceService';
+import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { renderScreen } from './testing/renderScreen';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));

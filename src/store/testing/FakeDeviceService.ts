@@ -1,5 +1,5 @@
 import type { BleCallbacks, DeviceService } from '../../ble/types';
-import { ConnectionState } from '../../store/useBleStore';
+import { ConnectionState } from '../useBleStore';
 
 /** A device service the test drives by hand, reporting through the callbacks it was given. */
 export class FakeDeviceService implements DeviceService {
