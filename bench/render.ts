@@ -2,7 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { connectPasses, type ConnectedPass, presetVisibleSlots } from './render/homeWithPasses';
-import { installRenderCounter, type RenderTally, takeTally } from './render/renderCounter';
+import { installRenderCounter, type RenderTally, takeTally } from '../e2e/renderCounter';
 import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
 import { median, percentile } from './render/stats';
 import { ensureWebBuild, serveWebBuild } from './render/webBuild';

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { getOSName } from '../platform/device';
+import { useReducedMotion } from '../platform/reducedMotion';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { BoundDeviceCard } from './BoundDeviceCard';
@@ -44,7 +45,8 @@ const PULSE_LEG_MS = 1500;
 /** The slow breathing of the dashed borders while more devices may be added. */
 function usePulse(active: boolean, onAddDevice?: () => void, onScanSlot?: (i: number) => void) {
   const [pulse] = useState(() => new Animated.Value(PULSE_LOW));
-  const running = active && (onAddDevice !== undefined || onScanSlot !== undefined);
+  const reduced = useReducedMotion();
+  const running = !reduced && active && (onAddDevice !== undefined || onScanSlot !== undefined);
   useEffect(() => {
     if (!running) return;
     const leg = (toValue: number) =>

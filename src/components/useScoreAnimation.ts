@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { useReducedMotion } from '../platform/reducedMotion';
+
 const PULSE_PEAK = 1.2;
 
 /**
@@ -13,8 +15,13 @@ export function useScoreAnimation(score: number): {
 } {
   const [animatedValue] = useState(() => new Animated.Value(score));
   const [scaleValue] = useState(() => new Animated.Value(1));
+  const reduced = useReducedMotion();
 
   useEffect(() => {
+    if (reduced) {
+      scaleValue.setValue(1);
+      return;
+    }
     const useNativeDriver = Platform.OS !== 'web';
     const animation = Animated.parallel([
       Animated.spring(animatedValue, { toValue: score, tension: 40, friction: 7, useNativeDriver }),
@@ -30,7 +37,7 @@ export function useScoreAnimation(score: number): {
     ]);
     animation.start();
     return () => animation.stop();
-  }, [score, animatedValue, scaleValue]);
+  }, [score, reduced, animatedValue, scaleValue]);
 
   return { animatedValue, scaleValue };
 }

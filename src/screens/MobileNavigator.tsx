@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { fontSize } from '../components/responsive';
+import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useTheme } from '../theme';
 import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
@@ -48,6 +49,7 @@ export function MobileNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={sleepWhenHidden}
       screenOptions={{
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.textTertiary,
