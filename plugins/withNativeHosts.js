@@ -1,40 +1,69 @@
-// Native hosts start the root under the app's registration name instead of Expo's "main",
-// and Android notifications use the launcher icon as their small icon.
+// Native hosts start the root under the app's registration name instead of Expo's "main", and
+// iOS builds carry no push entitlement: the app posts local notifications only.
 const {
-  AndroidConfig,
   withAndroidManifest,
   withAppDelegate,
+  withEntitlementsPlist,
   withMainActivity,
 } = require('expo/config-plugins');
 const { registrationName } = require('../app.json').expo.extra;
 
+// A host template that no longer matches would start "main" and fail at launch with "main has not
+// been registered", so a miss stops the prebuild instead.
+const replaceOrThrow = (contents, pattern, replacement, file) => {
+  if (!pattern.test(contents)) {
+    throw new Error(
+      `withNativeHosts: ${file} no longer matches ${pattern}; the host would not start "${registrationName}". ` +
+        'Update the pattern in plugins/withNativeHosts.js to the new template.',
+    );
+  }
+  return contents.replace(pattern, replacement);
+};
+
 const withRegistrationName = (config) => {
   config = withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
+    mod.modResults.contents = replaceOrThrow(
+      mod.modResults.contents,
       /(getMainComponentName\(\)(?:\s*:\s*String)?\s*(?:=|\{\s*return)\s*)"main"/,
       `$1"${registrationName}"`,
+      'MainActivity',
     );
     return mod;
   });
   return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
+    mod.modResults.contents = replaceOrThrow(
+      mod.modResults.contents,
       /(withModuleName:\s*)"main"/,
       `$1"${registrationName}"`,
+      'AppDelegate',
     );
     return mod;
   });
 };
 
-const withLauncherNotificationIcon = (config) =>
-  withAndroidManifest(config, (mod) => {
-    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
-      app,
-      'expo.modules.notifications.default_notification_icon',
-      '@mipmap/ic_launcher',
-      'resource',
-    );
+// expo-notifications adds aps-environment, which only remote notifications need and which a store
+// review asks to be justified. This plugin must be listed before expo-notifications: mods of
+// plugins listed later run first.
+const withoutPushEntitlement = (config) =>
+  withEntitlementsPlist(config, (mod) => {
+    delete mod.modResults['aps-environment'];
     return mod;
   });
 
-module.exports = (config) => withLauncherNotificationIcon(withRegistrationName(config));
+// Scanning needs the location permission, not a GPS: Android TV boxes and some tablets have none.
+const LOCATION_FEATURES = ['android.hardware.location', 'android.hardware.location.gps'];
+
+const withLocationNotRequired = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const features = (manifest['uses-feature'] ??= []);
+    for (const name of LOCATION_FEATURES) {
+      const feature = features.find((f) => f.$['android:name'] === name);
+      if (feature) feature.$['android:required'] = 'false';
+      else features.push({ $: { 'android:name': name, 'android:required': 'false' } });
+    }
+    return mod;
+  });
+
+module.exports = (config) =>
+  withLocationNotRequired(withoutPushEntitlement(withRegistrationName(config)));

@@ -7,6 +7,7 @@ import zlib
 GREEN = (0x00, 0xFF, 0x64)
 CYAN = (0x00, 0xD4, 0xFF)
 BLACK = (0x00, 0x00, 0x00)
+WHITE = (0xFF, 0xFF, 0xFF)
 
 
 def capsule(px, py, ax, ay, bx, by, r):
@@ -60,8 +61,59 @@ def draw(width, height, mark_size, path):
         f.write(png)
 
 
+def write_rgba_png(width, height, pixels, path):
+    """pixels: rows of (r, g, b, a) tuples."""
+    raw = zlib.compress(b"".join(b"\0" + bytes(c for px in row for c in px) for row in pixels), 9)
+
+    def chunk(kind, data):
+        return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data))
+
+    png = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
+    png += chunk(b"IDAT", raw) + chunk(b"IEND", b"")
+    with open(path, "wb") as f:
+        f.write(png)
+
+
+def mark_on_transparent(size, mark_size, tinted):
+    """The mark centred on a transparent square; tinted=False gives a white silhouette of the ring and
+    chevron alone (the thin arc blurs at status-bar size)."""
+    o = (size - mark_size) / 2
+    aa = 1.2 / mark_size
+    rows = []
+    for j in range(size):
+        py = (j + 0.5 - o) / mark_size
+        row = []
+        for i in range(size):
+            px = (i + 0.5 - o) / mark_size
+            rgb, alpha = (0, 0, 0), 0.0
+            if -0.05 < px < 1.05 and -0.05 < py < 1.05:
+                ring, chevron, arc = mark(px, py)
+                parts = ((arc, CYAN), (ring, GREEN), (chevron, GREEN)) if tinted else ((ring, WHITE), (chevron, WHITE))
+                for dist, tint in parts:
+                    cover = max(0.0, min(1.0, 0.5 - dist / aa))
+                    if cover > 0:
+                        out = alpha + cover * (1 - alpha)
+                        rgb = tuple(round((c * alpha * (1 - cover) + t * cover) / out) for c, t in zip(rgb, tint))
+                        alpha = out
+            row.append((*rgb, round(alpha * 255)))
+        rows.append(row)
+    return rows
+
+
+def draw_splash_icon(path):
+    # Android 12+ shows the splash icon inside a circle two thirds of its square: keep the mark within it.
+    write_rgba_png(1024, 1024, mark_on_transparent(1024, 660, tinted=True), path)
+
+
+def draw_notification_icon(path):
+    # Android paints a notification small icon from its alpha channel alone.
+    write_rgba_png(96, 96, mark_on_transparent(96, 96, tinted=False), path)
+
+
 if __name__ == "__main__":
     out = sys.argv[1] if len(sys.argv) > 1 else "assets"
     draw(1024, 1024, 820, f"{out}/icon.png")
     draw(1024, 1024, 600, f"{out}/adaptive-icon.png")
     draw(1284, 2778, 520, f"{out}/splash.png")
+    draw_splash_icon(f"{out}/splash-icon.png")
+    draw_notification_icon(f"{out}/notification-icon.png")

@@ -1,59 +1,61 @@
-import { NativeModules } from 'react-native';
+import { getLocales, type Locale } from 'expo-localization';
 
-import { getOSName } from '../platform/device';
-import { getSystemLocale } from './systemLocale';
+import { languageFromLocale } from './languageFromLocale';
+import { getSystemLocale, localeFromLanguageTag } from './systemLocale';
 
-jest.mock('../platform/device', () => ({ getOSName: jest.fn() }));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
-const modules = NativeModules as Record<string, unknown>;
-const apple = (settings: object) => ({ SettingsManager: { settings } });
-const android = (localeIdentifier: string | null) => ({ I18nManager: { localeIdentifier } });
+// The module's type promises at least one entry; a host can still hand over an empty list.
+const preferred = (...tags: string[]) =>
+  jest
+    .mocked(getLocales)
+    .mockReturnValue(
+      tags.map((languageTag) => ({ languageTag }) as Locale) as ReturnType<typeof getLocales>,
+    );
 
-describe('getSystemLocale on native platforms', () => {
-  const saved = { SettingsManager: modules.SettingsManager, I18nManager: modules.I18nManager };
-  afterEach(() => Object.assign(modules, saved));
+describe('localeFromLanguageTag', () => {
+  it.each([
+    ['zh-TW', 'zh_TW'],
+    ['zh-Hant-TW', 'zh-Hant_TW'],
+    ['zh-Hans', 'zh-Hans'],
+    ['en-US', 'en_US'],
+    ['es-419', 'es_419'],
+    ['ja', 'ja'],
+    ['de-DE-u-co-phonebk', 'de_DE-u-co-phonebk'],
+    ['en-u-ca-gregory', 'en-u-ca-gregory'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('%j is written %j', (tag, locale) => {
+    expect(localeFromLanguageTag(tag)).toBe(locale);
+  });
+});
 
-  it.each<[string, object, string]>([
-    ['ios', apple({ AppleLocale: 'ja_JP', AppleLanguages: ['ko-KR'] }), 'ja_JP'],
-    ['macos', apple({ AppleLanguages: ['zh-Hant-TW', 'en'] }), 'zh-Hant-TW'],
-    ['ios', apple({ AppleLanguages: [] }), 'en'],
-    ['ios', { SettingsManager: undefined }, 'en'],
-    ['ios', android('ko_KR'), 'en'],
-    ['android', android('zh_CN'), 'zh_CN'],
-    ['windows', android('ko_KR'), 'ko_KR'],
-    ['android', android(null), 'en'],
-    ['android', apple({ AppleLocale: 'ja_JP' }), 'en'],
-    ['web', android('ja_JP'), 'en'],
-    ['linux', apple({ AppleLocale: 'ja_JP' }), 'en'],
-  ])('%s with %j reads %j', (os, native, locale) => {
-    // Not every OS name here is one React Native knows.
-    jest.mocked(getOSName).mockReturnValue(os as ReturnType<typeof getOSName>);
-    Object.assign(modules, { SettingsManager: undefined, I18nManager: undefined }, native);
-    expect(getSystemLocale()).toBe(locale);
+describe('getSystemLocale', () => {
+  // What Android (Locale.toLanguageTag), iOS (preferred languages) and browsers report.
+  it.each([
+    ['zh-TW', 'zh-TW'],
+    ['zh-Hant-TW', 'zh-TW'],
+    ['zh-Hant-HK', 'zh-TW'],
+    ['zh-CN', 'zh-CN'],
+    ['zh-Hans-CN', 'zh-CN'],
+    ['zh-HK', 'en'],
+    ['ja-JP', 'ja'],
+    ['ko-KR', 'ko'],
+    ['fr-FR', 'en'],
+  ])('the preferred locale %j gives the table language %j', (tag, language) => {
+    preferred(tag, 'en-US');
+    expect(languageFromLocale(getSystemLocale())).toBe(language);
   });
 
-  // The new architecture's modules carry their constants only behind getConstants().
-  it.each<[string, string, object]>([
-    [
-      'ios',
-      'ja_JP',
-      { SettingsManager: { getConstants: () => ({ settings: { AppleLocale: 'ja_JP' } }) } },
-    ],
-    [
-      'macos',
-      'zh-Hans-CN',
-      {
-        SettingsManager: { getConstants: () => ({ settings: { AppleLanguages: ['zh-Hans-CN'] } }) },
-      },
-    ],
-    ['android', 'ko_KR', { I18nManager: { getConstants: () => ({ localeIdentifier: 'ko_KR' }) } }],
-    ['ios', 'en', { SettingsManager: { getConstants: () => ({}) } }],
-  ])(
-    '%s reads %j from a module that keeps its constants behind getConstants',
-    (os, locale, native) => {
-      jest.mocked(getOSName).mockReturnValue(os as ReturnType<typeof getOSName>);
-      Object.assign(modules, { SettingsManager: undefined, I18nManager: undefined }, native);
-      expect(getSystemLocale()).toBe(locale);
-    },
-  );
+  it('reads the first preferred locale anew at every call', () => {
+    preferred('ko-KR', 'ja-JP');
+    expect(getSystemLocale()).toBe('ko_KR');
+    preferred('zh-Hant-TW');
+    expect(getSystemLocale()).toBe('zh-Hant_TW');
+  });
+
+  it('gives "en" when the platform names no locale', () => {
+    preferred();
+    expect(getSystemLocale()).toBe('en');
+  });
 });

@@ -1,45 +1,27 @@
-import { NativeModules } from 'react-native';
+import { getLocales } from 'expo-localization';
 
-import { getOSName } from '../platform/device';
-import type { SystemLocale } from './systemLocale.types';
+const REGION = /^([A-Za-z]{2}|\d{3})$/;
 
-interface AppleSettings {
-  settings?: { AppleLocale?: string; AppleLanguages?: string[] };
-}
-
-interface I18nConstants {
-  localeIdentifier?: string | null;
-}
-
-type WithConstants<T> = T & { getConstants?: () => T };
-
-interface LocaleModules {
-  SettingsManager?: WithConstants<AppleSettings>;
-  I18nManager?: WithConstants<I18nConstants>;
-}
-
-// Under the new architecture these are TurboModules whose constants come only from
-// getConstants(); the old bridge also spread them onto the module.
-function constantsOf<T extends object>(module: WithConstants<T> | undefined): T | undefined {
-  return module?.getConstants?.() ?? module;
-}
-
-function readLocale(): string {
-  const modules = NativeModules as LocaleModules;
-  switch (getOSName()) {
-    case 'ios':
-    case 'macos': {
-      const settings = constantsOf(modules.SettingsManager)?.settings;
-      return settings?.AppleLocale || settings?.AppleLanguages?.[0] || 'en';
+/**
+ * Writes a language tag the way the platforms name locales: the region subtag joined with an
+ * underscore ("zh-Hant-TW" → "zh-Hant_TW", "zh-TW" → "zh_TW"). Subtags after an extension
+ * singleton are not regions.
+ */
+export function localeFromLanguageTag(tag: string | undefined): string {
+  if (!tag) return 'en';
+  const parts = tag.split('-');
+  for (let i = 1; i < parts.length && parts[i].length > 1; i++) {
+    if (REGION.test(parts[i])) {
+      return `${parts.slice(0, i).join('-')}_${parts.slice(i).join('-')}`;
     }
-    case 'android':
-    case 'windows':
-      return constantsOf(modules.I18nManager)?.localeIdentifier || 'en';
-    default:
-      return 'en';
   }
+  return tag;
 }
 
-export const systemLocale = { getSystemLocale: readLocale } satisfies SystemLocale;
-
-export const { getSystemLocale } = systemLocale;
+/**
+ * The user's first preferred locale, read anew at each call; "en" when the platform names none.
+ * In a browser this is the first of the browser's languages.
+ */
+export function getSystemLocale(): string {
+  return localeFromLanguageTag(getLocales()[0]?.languageTag);
+}

@@ -1,0 +1,268 @@
+// Generates the native projects as a release build would (phones and tablets, then the TV targets)
+// into scratch copies of the project, offline, and checks what a store review looks at.
+// Exits 1 with one line per finding; a failed prebuild is a finding.
+const { spawn } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const root = path.resolve(__dirname, '..');
+const { expo } = require(path.join(root, 'app.json'));
+
+// Never copied: installed packages (linked instead), build output and generated projects.
+const SKIPPED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results']);
+const skipped = (name) => SKIPPED.has(name) || name === 'dist' || name.startsWith('dist-');
+
+function scratchCopy(dir) {
+  fs.cpSync(root, dir, {
+    recursive: true,
+    filter: (src) => {
+      const rel = path.relative(root, src);
+      return rel === '' || !(skipped(rel.split(path.sep)[0]) || rel === path.join('bench', 'out'));
+    },
+  });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+function prebuild(dir, env) {
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+      cwd: dir,
+      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    let log = '';
+    child.stdout.on('data', (d) => (log += d));
+    child.stderr.on('data', (d) => (log += d));
+    child.on('error', (error) => resolve({ ok: false, log: `${log}${error.message}\n` }));
+    child.on('close', (code) => resolve({ ok: code === 0, log }));
+  });
+}
+
+/** Collects findings for one generated project. */
+function reviewer(dir, label) {
+  const findings = [];
+  const read = (rel) => {
+    const file = path.join(dir, rel);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+  };
+  return {
+    root: dir,
+    findings,
+    read,
+    exists: (rel) => fs.existsSync(path.join(dir, rel)),
+    expect(ok, message) {
+      if (!ok) findings.push(`${label}: ${message}`);
+    },
+  };
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const sameColor = (a, b) =>
+  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+// What both platforms must show before the first frame: the manifest's splash.
+const SPLASH_BACKGROUND = expo.splash.backgroundColor;
+const pluginOptions = (name) => {
+  const entry = expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  return (Array.isArray(entry) && entry[1]) || {};
+};
+
+function reviewAndroid(r, tv) {
+  const res = 'android/app/src/main/res';
+  const manifest = r.read('android/app/src/main/AndroidManifest.xml');
+  if (!manifest) return r.expect(false, 'no AndroidManifest.xml was generated');
+  const mainActivity = fs
+    .readdirSync(path.join(r.root, 'android/app/src/main/java'), { recursive: true })
+    .find((f) => f.endsWith('MainActivity.kt'));
+  const activity = mainActivity && r.read(path.join('android/app/src/main/java', mainActivity));
+  r.expect(
+    activity?.includes(`getMainComponentName(): String = "${expo.extra.registrationName}"`),
+    `MainActivity does not start "${expo.extra.registrationName}"`,
+  );
+
+  // Manifest elements, one per line as prebuild writes them.
+  const tags = (name) => manifest.match(new RegExp(`<${name}\\b[^>]*>`, 'g')) ?? [];
+  const attr = (tag, name) => tag.match(new RegExp(`${name}="([^"]*)"`))?.[1];
+  const permissions = tags('uses-permission');
+  const kept = (p) =>
+    permissions.some((t) => attr(t, 'android:name') === p && attr(t, 'tools:node') !== 'remove');
+  for (const p of expo.android.permissions) {
+    r.expect(kept(`android.permission.${p}`), `permission ${p} is missing from the manifest`);
+  }
+  for (const p of expo.android.blockedPermissions) {
+    r.expect(!kept(p), `blocked permission ${p} is still requested`);
+  }
+  for (const f of ['android.hardware.location', 'android.hardware.location.gps']) {
+    r.expect(
+      tags('uses-feature').some(
+        (t) => attr(t, 'android:name') === f && attr(t, 'android:required') === 'false',
+      ),
+      `${f} is not declared optional`,
+    );
+  }
+
+  const meta = Object.fromEntries(
+    tags('meta-data').map((t) => [attr(t, 'android:name'), attr(t, 'android:resource')]),
+  );
+  r.expect(
+    meta['expo.modules.notifications.default_notification_icon'] === '@drawable/notification_icon',
+    'notifications do not use the drawn small icon',
+  );
+  r.expect(
+    meta['expo.modules.notifications.default_notification_color'] ===
+      '@color/notification_icon_color',
+    'notifications have no icon colour',
+  );
+  const colors = r.read(`${res}/values/colors.xml`) ?? '';
+  const color = (name) => colors.match(new RegExp(`<color name="${name}">([^<]*)<`))?.[1];
+  const notificationColor = pluginOptions('expo-notifications').color;
+  r.expect(
+    sameColor(color('notification_icon_color'), notificationColor),
+    `notification icon colour is ${color('notification_icon_color')}, not ${notificationColor}`,
+  );
+
+  const styles = r.read(`${res}/values/styles.xml`) ?? '';
+  r.expect(
+    /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">/.test(styles) &&
+      styles.includes('@drawable/splashscreen_logo'),
+    'the launch theme is not the splash screen module’s',
+  );
+  r.expect(
+    sameColor(color('splashscreen_background'), SPLASH_BACKGROUND),
+    `splash background is ${color('splashscreen_background')}, not ${SPLASH_BACKGROUND}`,
+  );
+  for (const d of DENSITIES) {
+    r.expect(r.exists(`${res}/drawable-${d}/splashscreen_logo.png`), `no ${d} splash image`);
+    r.expect(r.exists(`${res}/drawable-${d}/notification_icon.png`), `no ${d} notification icon`);
+  }
+
+  if (tv) {
+    r.expect(
+      tags('category').some(
+        (t) => attr(t, 'android:name') === 'android.intent.category.LEANBACK_LAUNCHER',
+      ),
+      'the TV launcher does not list the app',
+    );
+    if (pluginOptions('@react-native-tvos/config-tv').androidTVBanner) {
+      const app = tags('application')[0] ?? '';
+      r.expect(attr(app, 'android:banner') === '@drawable/tv_banner', 'the app has no TV banner');
+      r.expect(r.exists(`${res}/drawable/tv_banner.png`), 'the TV banner image is missing');
+    }
+  }
+}
+
+function reviewIos(r, tv) {
+  const plist = require('@expo/plist').default;
+  const project = 'ios/VantryViewer';
+  const delegate = r.read(`${project}/AppDelegate.swift`);
+  r.expect(
+    delegate?.includes(`withModuleName: "${expo.extra.registrationName}"`),
+    `AppDelegate does not start "${expo.extra.registrationName}"`,
+  );
+  const infoText = r.read(`${project}/Info.plist`);
+  if (!infoText) return r.expect(false, 'no Info.plist was generated');
+  const info = plist.parse(infoText);
+  for (const [key, text] of Object.entries(expo.ios.infoPlist)) {
+    r.expect(info[key] === text, `${key} is ${JSON.stringify(info[key])}`);
+  }
+  r.expect(info.ITSAppUsesNonExemptEncryption === false, 'export compliance is not declared');
+  r.expect(
+    info.CFBundleVersion === expo.ios.buildNumber,
+    `build number is ${info.CFBundleVersion}`,
+  );
+  r.expect(info.UIUserInterfaceStyle === 'Dark', 'the interface style is not dark');
+  r.expect(info.UILaunchStoryboardName === 'SplashScreen', 'no launch storyboard');
+
+  const entitlements = plist.parse(r.read(`${project}/VantryViewer.entitlements`) ?? '<dict/>');
+  r.expect(!('aps-environment' in entitlements), 'the push entitlement aps-environment is present');
+
+  for (const [lang, { ios }] of Object.entries(expo.locales)) {
+    const strings = r.read(`${project}/Supporting/${lang}.lproj/InfoPlist.strings`) ?? '';
+    for (const [key, text] of Object.entries(ios)) {
+      r.expect(strings.includes(`${key} = "${text}";`), `${lang}: ${key} is not localised`);
+    }
+  }
+
+  const storyboard = r.read(`${project}/SplashScreen.storyboard`) ?? '';
+  r.expect(storyboard.includes('image="SplashScreenLogo"'), 'the launch screen shows no logo');
+  const logo = `${project}/Images.xcassets/SplashScreenLogo.imageset`;
+  for (const file of ['image.png', 'image@2x.png', 'image@3x.png']) {
+    r.expect(r.exists(`${logo}/${file}`), `splash logo ${file} is missing`);
+  }
+  const background = JSON.parse(
+    r.read(`${project}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`) ?? '{}',
+  ).colors?.[0]?.color?.components;
+  const hex = background && ['red', 'green', 'blue'].map((c) => Math.round(background[c] * 255));
+  r.expect(
+    hex &&
+      sameColor(`#${hex.map((v) => v.toString(16).padStart(2, '0')).join('')}`, SPLASH_BACKGROUND),
+    `splash background is not ${SPLASH_BACKGROUND}`,
+  );
+
+  if (tv) {
+    r.expect(
+      (r.read('ios/VantryViewer.xcodeproj/project.pbxproj') ?? '').includes('SDKROOT = appletvos'),
+      'the Xcode project does not build for tvOS',
+    );
+    const images = pluginOptions('@react-native-tvos/config-tv').appleTVImages;
+    if (images) {
+      const assets = path.join(r.root, project, 'Images.xcassets');
+      const brand = fs.readdirSync(assets).find((f) => f.endsWith('.brandassets'));
+      r.expect(brand, 'no tvOS app icon and top shelf brand assets');
+      const pngs = brand
+        ? fs
+            .readdirSync(path.join(assets, brand), { recursive: true })
+            .filter((f) => f.endsWith('.png'))
+        : [];
+      r.expect(pngs.length >= Object.keys(images).length, `only ${pngs.length} tvOS brand images`);
+    }
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  const base = fs.mkdtempSync(path.join(os.tmpdir(), 'vantry-prebuild-'));
+  const variants = [
+    { label: 'phone', env: {} },
+    { label: 'TV', env: { EXPO_TV: '1' } },
+  ];
+  try {
+    const results = await Promise.all(
+      variants.map(async (v) => {
+        const dir = path.join(base, v.label);
+        scratchCopy(dir);
+        return { ...v, dir, ...(await prebuild(dir, v.env)) };
+      }),
+    );
+    const findings = [];
+    for (const { label, dir, ok, log } of results) {
+      if (!ok) {
+        findings.push(`${label}: expo prebuild failed:\n${log}`);
+        continue;
+      }
+      const tv = label === 'TV';
+      for (const [platform, review] of [
+        ['android', reviewAndroid],
+        ['ios', reviewIos],
+      ]) {
+        const r = reviewer(dir, `${label} ${platform}`);
+        review(r, tv);
+        findings.push(...r.findings);
+      }
+    }
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (findings.length) {
+      for (const f of findings) console.error(`✗ ${f}`);
+      console.error(`native projects: ${findings.length} finding(s) (${seconds} s)`);
+      process.exitCode = 1;
+    } else {
+      console.log(`native projects (phone, TV; Android, iOS) pass review (${seconds} s)`);
+    }
+  } finally {
+    fs.rmSync(base, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`✗ native check could not run: ${error.stack ?? error}`);
+  process.exitCode = 1;
+});
