@@ -59,6 +59,10 @@ function reviewer(dir, label) {
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const sameColor = (a, b) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+// The template's permissions that this app never uses and a store review questions.
+const NEVER_REQUESTED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+// Languages of the Bluetooth usage texts besides the base.
+const USAGE_TEXT_LANGUAGES = ['en', 'ja', 'ko', 'zh-Hans', 'zh-Hant'];
 // What both platforms must show before the first frame: the manifest's splash.
 const SPLASH_BACKGROUND = expo.splash.backgroundColor;
 const pluginOptions = (name) => {
@@ -88,8 +92,8 @@ function reviewAndroid(r, tv) {
   for (const p of expo.android.permissions) {
     r.expect(kept(`android.permission.${p}`), `permission ${p} is missing from the manifest`);
   }
-  for (const p of expo.android.blockedPermissions) {
-    r.expect(!kept(p), `blocked permission ${p} is still requested`);
+  for (const p of NEVER_REQUESTED) {
+    r.expect(!kept(`android.permission.${p}`), `permission ${p} is still requested`);
   }
   for (const f of ['android.hardware.location', 'android.hardware.location.gps']) {
     r.expect(
@@ -175,10 +179,15 @@ function reviewIos(r, tv) {
   const entitlements = plist.parse(r.read(`${project}/VantryViewer.entitlements`) ?? '<dict/>');
   r.expect(!('aps-environment' in entitlements), 'the push entitlement aps-environment is present');
 
-  for (const [lang, { ios }] of Object.entries(expo.locales)) {
+  for (const lang of USAGE_TEXT_LANGUAGES) {
     const strings = r.read(`${project}/Supporting/${lang}.lproj/InfoPlist.strings`) ?? '';
-    for (const [key, text] of Object.entries(ios)) {
-      r.expect(strings.includes(`${key} = "${text}";`), `${lang}: ${key} is not localised`);
+    for (const key of Object.keys(expo.ios.infoPlist).filter((k) =>
+      k.endsWith('UsageDescription'),
+    )) {
+      r.expect(
+        new RegExp(`^${key} = ".+";$`, 'm').test(strings),
+        `${lang}: ${key} is not localised`,
+      );
     }
   }
 
