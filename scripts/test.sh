@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The whole check, in order: types, lint, unit tests, the three exports, the web build in Chromium.
+# The whole check, in order: types, lint, unit tests, the three exports, the generated native
+# projects, the web build in Chromium.
 # Ends with one line "N passed, M failed" over the Jest and Playwright tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -26,6 +27,9 @@ CI=1 npx expo export -p web --output-dir dist/web --no-minify --clear >/dev/null
 CI=1 EXPO_PUBLIC_SIMULATE=1 npx expo export -p web --output-dir dist/demo --no-minify --clear >/dev/null ||
   die "demo web export failed"
 CI=1 npx expo export -p android -p ios --output-dir dist/native --clear >/dev/null || die "native export failed"
+
+step "native projects (phone and TV prebuild, offline, reviewed)"
+node scripts/check-native.js || die "native projects failed review"
 
 step "web build in Chromium"
 CHROMIUM_PATH=$(bash scripts/chromium-path.sh --install) || die "no Chromium to test with"
