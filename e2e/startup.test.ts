@@ -36,4 +36,21 @@ test.describe('start-up of the web build', () => {
       expect(lines).not.toContain('📱 Loading Mobile App...');
     });
   });
+
+  // The browser's first language, as the system locale, picks the start language.
+  for (const [locale, history] of [
+    ['zh-TW', '歷史紀錄'],
+    ['zh-CN', '历史记录'],
+    ['ja-JP', '履歴'],
+    ['fr-FR', 'History'],
+  ]) {
+    test.describe(`with the browser language ${locale}`, () => {
+      test.use({ locale });
+
+      test('starts with the tabs in its table language', async ({ page }) => {
+        await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+        await expect(page.getByRole('tab', { name: history })).toBeVisible();
+      });
+    });
+  }
 });
