@@ -11,7 +11,7 @@ import { DeviceChips } from './DeviceChips';
 import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
 import { HistoryValueCard } from './HistoryValueCard';
-import { nextSelection, shownLaunches } from './historyView';
+import { nextSelection, shownLaunches } from '../components/historyView';
 import { LaunchList } from './LaunchList';
 import { useTabBarLook } from './useTabBarLook';
 import { fullscreenInsets } from './fullscreenInsets';

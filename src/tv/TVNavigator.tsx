@@ -1,5 +1,166 @@
-import { TitleStackNavigator } from '../components/TitleStackNavigator';
+import {
+  type NavigationHelpers,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-export function TVNavigator() {
-  return <TitleStackNavigator />;
+import { showAlert } from '../platform/alert';
+import { exitApp } from '../platform/appExit';
+import { addBackKeyListener } from '../platform/backKey';
+import { useBleStore } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { type FocusTag, focusTagOf, useTVRemote } from './focus/tvFocus';
+import { TVFullscreenButton } from './TVFullscreenButton';
+import { type TVFullscreen, TVFullscreenContext, type TVRouteName } from './TVFullscreenContext';
+import { TVHistoryScreen } from './TVHistoryScreen';
+import { TVHomeScreen } from './TVHomeScreen';
+import { TVSettingsScreen } from './TVSettingsScreen';
+import { type TVSideMenuHandle, TVSideMenu } from './TVSideMenu';
+
+export type TVRoutes = { Home: undefined; History: undefined; Settings: undefined };
+
+/** The fullscreen button's tag is taken this long after a route change, once the route has drawn. */
+export const BUTTON_TAG_DELAY_MS = 300;
+
+const Stack = createNativeStackNavigator<TVRoutes>();
+
+const isRouteName = (name: string | undefined): name is TVRouteName =>
+  name === 'Home' || name === 'History' || name === 'Settings';
+
+interface TVShellProps {
+  state: StackNavigationState<ParamListBase>;
+  navigation: NavigationHelpers<ParamListBase>;
+  children: ReactNode;
 }
+
+/** Side menu, the screens and the floating fullscreen button; owns fullscreen and the back key. */
+function TVShell({ state, navigation, children }: TVShellProps) {
+  const colors = useTheme();
+  const { t, i18n } = useTranslation();
+  const routeName = state.routes[state.index]?.name;
+  const currentRoute: TVRouteName = isRouteName(routeName) ? routeName : 'Home';
+
+  const [isFullscreen, setFullscreen] = useState(false);
+  const [buttonFocused, setButtonFocused] = useState(false);
+  const [fullscreenBtnTag, setFullscreenBtnTag] = useState<FocusTag | undefined>(undefined);
+  const entryTags = useRef(new Map<TVRouteName, FocusTag>());
+  // The menu reads the entry tags when it draws: a new tag draws it again.
+  const [, entryTagsChanged] = useReducer((version: number) => version + 1, 0);
+  const menu = useRef<TVSideMenuHandle | null>(null);
+  const button = useRef<View | null>(null);
+  const hasDevices = useBleStore((store) => store.devices.size > 0);
+  const showButton = hasDevices && currentRoute !== 'Settings';
+  // A button that went away while focused comes back unfocused.
+  if (!showButton && buttonFocused) setButtonFocused(false);
+
+  useTVRemote();
+
+  useEffect(() => {
+    const capture = setTimeout(() => {
+      const tag = focusTagOf(button.current);
+      if (tag !== undefined) setFullscreenBtnTag(tag);
+    }, BUTTON_TAG_DELAY_MS);
+    return () => clearTimeout(capture);
+  }, [currentRoute]);
+
+  const registerEntryFocusTag = useCallback((route: TVRouteName, tag: FocusTag) => {
+    if (entryTags.current.get(route) === tag) return;
+    entryTags.current.set(route, tag);
+    entryTagsChanged();
+  }, []);
+  const getEntryFocusTag = useCallback((route: TVRouteName) => entryTags.current.get(route), []);
+
+  const language = i18n.language;
+  useEffect(
+    () =>
+      addBackKeyListener(() => {
+        if (isFullscreen) {
+          setFullscreen(false);
+          return true;
+        }
+        const handle = menu.current;
+        if (!handle || !handle.hasFocus()) {
+          handle?.focusCurrentTab();
+          return true;
+        }
+        showAlert(t('app.exitTitle'), t('app.exitMessage'), [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('app.exitConfirm'), style: 'destructive', onPress: exitApp },
+        ]);
+        return true;
+      }),
+    [isFullscreen, language, t],
+  );
+
+  const context = useMemo<TVFullscreen>(
+    () => ({ isFullscreen, fullscreenBtnTag, registerEntryFocusTag, getEntryFocusTag }),
+    [isFullscreen, fullscreenBtnTag, registerEntryFocusTag, getEntryFocusTag],
+  );
+
+  const navigate = useCallback((route: TVRouteName) => navigation.navigate(route), [navigation]);
+
+  return (
+    <TVFullscreenContext.Provider value={context}>
+      <View testID="tv-shell" style={[styles.row, { backgroundColor: colors.background }]}>
+        {!isFullscreen && (
+          <TVSideMenu
+            ref={menu}
+            currentRoute={currentRoute}
+            getEntryFocusTag={getEntryFocusTag}
+            onNavigate={navigate}
+          />
+        )}
+        <View style={styles.stack}>{children}</View>
+        {showButton && (
+          <TVFullscreenButton
+            ref={button}
+            isFullscreen={isFullscreen}
+            focused={buttonFocused}
+            onFocus={() => setButtonFocused(true)}
+            onBlur={() => setButtonFocused(false)}
+            onPress={() => setFullscreen((on) => !on)}
+          />
+        )}
+      </View>
+    </TVFullscreenContext.Provider>
+  );
+}
+
+const renderShell = (props: TVShellProps) => <TVShell {...props} />;
+
+/** The TV shell: a side menu driven by the remote beside a stack of the three screens. */
+export function TVNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      layout={renderShell}
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        contentStyle: styles.transparent,
+      }}
+    >
+      <Stack.Screen name="Home" component={TVHomeScreen} />
+      <Stack.Screen name="History" component={TVHistoryScreen} />
+      <Stack.Screen name="Settings" component={TVSettingsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  stack: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});

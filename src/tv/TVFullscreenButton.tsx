@@ -1,0 +1,68 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
+
+import { useTheme } from '../theme';
+import { TVFocusable } from './focus/tvFocus';
+import { focusFrame } from './tvLooks';
+
+const ENTER_FULLSCREEN = '\u229E';
+const EXIT_FULLSCREEN = '\u22A1';
+const SIZE = 40;
+const EDGE = 8;
+
+interface TVFullscreenButtonProps {
+  ref?: Ref<View>;
+  isFullscreen: boolean;
+  focused: boolean;
+  onFocus: () => void;
+  onBlur: () => void;
+  onPress: () => void;
+}
+
+/** Floats over the top-right corner; turns fullscreen on and off. */
+export function TVFullscreenButton({
+  ref,
+  isFullscreen,
+  focused,
+  onFocus,
+  onBlur,
+  onPress,
+}: TVFullscreenButtonProps) {
+  const colors = useTheme();
+  return (
+    <TVFocusable
+      ref={ref}
+      testID="tv-fullscreen-button"
+      accessibilityRole="button"
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onPress={onPress}
+      style={[
+        styles.button,
+        focused
+          ? focusFrame(colors)
+          : { backgroundColor: colors.surfaceAlt, borderColor: colors.border },
+      ]}
+    >
+      <Text style={[styles.glyph, { color: focused ? colors.accent : colors.textTertiary }]}>
+        {isFullscreen ? EXIT_FULLSCREEN : ENTER_FULLSCREEN}
+      </Text>
+    </TVFocusable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: EDGE,
+    right: EDGE,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: 8,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  glyph: { fontSize: 22, lineHeight: 26, fontWeight: 'bold' },
+});

@@ -1,0 +1,278 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { fitFontSize } from '../components/fitFontSize';
+import { formatDeviceName } from '../components/formatDeviceName';
+import { glow } from '../components/glow';
+import { nextSelection, shownLaunches } from '../components/historyView';
+import { componentSize, fontSize, spacing } from '../components/responsive';
+import { useBleStore } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { focusTagOf, TVFocusable } from './focus/tvFocus';
+import { useTVFullscreen } from './TVFullscreenContext';
+import { CHIP_HEIGHT, entryNumber, tvHistoryLayout } from './tvHistoryLayout';
+import { lookFrame, lookInk, tvLookOf } from './tvLooks';
+import { useFocusMark } from './useFocusMark';
+
+/** The first chip's tag is registered this long after the screen shows, once it has drawn. */
+export const ENTRY_TAG_DELAY_MS = 300;
+const CURRENT_VALUE_SIZE = 160;
+const CARD_PADDING = spacing.large;
+
+/** One known device at a time: its current score, its best launch and the launches it holds. */
+export function TVHistoryScreen() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const { isFullscreen, fullscreenBtnTag, registerEntryFocusTag } = useTVFullscreen();
+  const deviceMap = useBleStore((state) => state.devices);
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [focusedChip, focusChip, blurChip] = useFocusMark<string>();
+  const firstChip = useRef<View | null>(null);
+
+  const devices = Array.from(deviceMap.values());
+  const next = nextSelection(selectedId, devices);
+  if (next !== selectedId) setSelectedId(next);
+
+  const selected = next === undefined ? undefined : deviceMap.get(next);
+  const current = selected?.currentScore ?? 0;
+  const best = selected?.maxShootPower ?? 0;
+  const launches = shownLaunches(selected);
+  const layout = tvHistoryLayout({
+    windowWidth: window.width,
+    windowHeight: window.height,
+    isFullscreen,
+    hasChips: devices.length > 0,
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      const capture = setTimeout(() => {
+        const tag = focusTagOf(firstChip.current);
+        if (tag !== undefined) registerEntryFocusTag('History', tag);
+      }, ENTRY_TAG_DELAY_MS);
+      return () => clearTimeout(capture);
+    }, [registerEntryFocusTag]),
+  );
+
+  const cardGlow =
+    Platform.OS === 'ios' ? glow(colors.accent, 0.25, componentSize.glowRadius) : null;
+  const currentText = String(current);
+  const bestText = String(best);
+
+  return (
+    <View testID="tv-history-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+      {devices.length > 0 && (
+        <View style={styles.chips}>
+          {devices.map((device, index) => {
+            const look = tvLookOf(focusedChip === device.id, device.id === next);
+            return (
+              <TVFocusable
+                key={device.id}
+                ref={index === 0 ? firstChip : undefined}
+                testID={`tv-chip-${device.id}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: device.id === next }}
+                nextFocusRight={index === devices.length - 1 ? fullscreenBtnTag : undefined}
+                onFocus={() => focusChip(device.id)}
+                onBlur={() => blurChip(device.id)}
+                onPress={() => setSelectedId(device.id)}
+                style={[
+                  styles.chip,
+                  lookFrame(look, colors, {
+                    borderColor: colors.border,
+                    backgroundColor: colors.surface,
+                  }),
+                ]}
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[styles.chipLabel, lookInk(look, colors, colors.textSecondary)]}
+                >
+                  {formatDeviceName(device)}
+                </Text>
+              </TVFocusable>
+            );
+          })}
+        </View>
+      )}
+      <View style={[styles.main, { height: layout.mainHeight }]}>
+        <View
+          testID="tv-history-current"
+          style={[
+            styles.currentCard,
+            { width: layout.leftWidth },
+            { backgroundColor: colors.accentOverlay, borderColor: colors.accentBorder },
+            cardGlow,
+          ]}
+        >
+          <Text style={[styles.label, { color: colors.textTertiary }]}>
+            {t('home.currentScore').toUpperCase()}
+          </Text>
+          <View style={styles.currentValueBox}>
+            <Text
+              testID="tv-history-current-value"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[
+                styles.currentValue,
+                {
+                  color: colors.accent,
+                  fontSize: fitFontSize(
+                    CURRENT_VALUE_SIZE,
+                    currentText,
+                    layout.leftWidth - 2 * CARD_PADDING,
+                  ),
+                },
+              ]}
+            >
+              {currentText}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.column, { width: layout.rightWidth }]}>
+          <View
+            testID="tv-history-max"
+            style={[
+              styles.maxCard,
+              { backgroundColor: colors.accentOverlay, borderColor: colors.accentBorder },
+              cardGlow,
+            ]}
+          >
+            <Text style={[styles.label, { color: colors.textTertiary }]}>
+              {t('history.max').toUpperCase()}
+            </Text>
+            <Text
+              testID="tv-history-max-value"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[
+                styles.maxValue,
+                {
+                  color: colors.accent,
+                  fontSize: fitFontSize(fontSize.xlarge, bestText, layout.rightWidth / 2),
+                },
+              ]}
+            >
+              {bestText}
+            </Text>
+          </View>
+          {launches.length === 0 ? (
+            <View style={styles.empty}>
+              <Text
+                testID="tv-history-empty"
+                style={[styles.emptyText, { color: colors.textQuaternary }]}
+              >
+                {t('history.empty')}
+              </Text>
+            </View>
+          ) : (
+            <FlatList
+              testID="tv-history-list"
+              data={launches}
+              keyExtractor={(_, position) => String(position)}
+              showsVerticalScrollIndicator={false}
+              initialNumToRender={launches.length}
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              renderItem={({ item, index }) => {
+                const highlighted = item === best;
+                const number = entryNumber(launches.length, index);
+                return (
+                  <View
+                    testID={`tv-history-row-${launches.length - index}`}
+                    style={[
+                      styles.entry,
+                      {
+                        backgroundColor: colors.surface,
+                        borderColor: highlighted ? colors.accentBorder : colors.border,
+                      },
+                    ]}
+                  >
+                    <Text style={[styles.entryNumber, { color: colors.textTertiary }]}>
+                      {number}
+                    </Text>
+                    <Text
+                      numberOfLines={1}
+                      style={[
+                        styles.entryValue,
+                        { color: highlighted ? colors.accent : colors.secondaryAccent },
+                      ]}
+                    >
+                      {String(item)}
+                    </Text>
+                  </View>
+                );
+              }}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.medium,
+  },
+  chips: {
+    flexDirection: 'row',
+    gap: spacing.medium,
+    height: CHIP_HEIGHT,
+    marginBottom: spacing.small,
+  },
+  chip: {
+    height: CHIP_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.medium,
+    borderWidth: 2,
+    borderRadius: 14,
+  },
+  chipLabel: { fontSize: fontSize.small, fontWeight: '600' },
+  main: { flexDirection: 'row', gap: spacing.large },
+  currentCard: {
+    borderWidth: 2,
+    borderRadius: 16,
+    padding: CARD_PADDING,
+  },
+  label: { fontSize: fontSize.small, fontWeight: 'bold', letterSpacing: 1 },
+  currentValueBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  currentValue: { fontWeight: '900', fontVariant: ['tabular-nums'] },
+  column: { gap: spacing.medium },
+  maxCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.medium,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingVertical: spacing.small,
+    paddingHorizontal: spacing.medium,
+  },
+  maxValue: { fontWeight: '900', fontVariant: ['tabular-nums'] },
+  list: { flex: 1 },
+  listContent: { gap: spacing.xs },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.medium,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.xs,
+  },
+  entryNumber: {
+    minWidth: 30,
+    fontSize: fontSize.tiny,
+    fontWeight: 'bold',
+    fontVariant: ['tabular-nums'],
+  },
+  entryValue: { fontSize: fontSize.small, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: fontSize.medium },
+});

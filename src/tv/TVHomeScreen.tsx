@@ -1,0 +1,203 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { assignSlots, type SlotAssignment } from '../components/slotAssignment';
+import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { useStableCallback } from '../components/useStableCallback';
+import { useBleScorer } from '../store/useBleScorer';
+import { ConnectionState, type DeviceRecord, useBleStore } from '../store/useBleStore';
+import { useTheme } from '../theme';
+import { TVFocusable } from './focus/tvFocus';
+import { type SlotAction, TVDeviceSlot } from './TVDeviceSlot';
+import { TVEmptySlot } from './TVEmptySlot';
+import { useTVFullscreen } from './TVFullscreenContext';
+import {
+  CANCEL_SCAN_HEIGHT,
+  SLOT_GAP,
+  SLOT_INSET_H,
+  SLOT_INSET_V,
+  tvSlotSize,
+} from './tvHomeLayout';
+import { TVRenameDialog } from './TVRenameDialog';
+import { useFocusMark } from './useFocusMark';
+
+const SINGLE_SLOT_SCORE_SCALE = 1.4;
+
+const isActive = (device: DeviceRecord) =>
+  device.connectionState === ConnectionState.CONNECTING ||
+  device.connectionState === ConnectionState.CONNECTED;
+
+interface FocusedAction {
+  slot: number;
+  action: SlotAction;
+}
+
+/** The TV Home route: one row of device slots, reached with the remote's arrows and OK. */
+export function TVHomeScreen() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const { isFullscreen } = useTVFullscreen();
+  const {
+    allDevices,
+    isScanning,
+    maxConnections,
+    startScan,
+    stopScan,
+    disconnectDevice,
+    setCustomName,
+  } = useBleScorer();
+
+  const [slots, setSlots] = useState<SlotAssignment>([]);
+  const [scanningSlot, setScanningSlot] = useState<number | undefined>(undefined);
+  const [focusedSlot, focusSlot, blurSlot] = useFocusMark<number>();
+  const [focusedAction, setFocusedAction] = useState<FocusedAction | undefined>(undefined);
+  const [cancelFocused, setCancelFocused] = useState(false);
+  const [editedId, setEditedId] = useState<string | undefined>(undefined);
+  const [editedName, setEditedName] = useState('');
+
+  const activeDevices = allDevices.filter(isActive);
+  // Placed during render so a new device never shows a frame without its slot.
+  const nextSlots = assignSlots(
+    slots,
+    activeDevices.map((device) => device.id),
+    maxConnections,
+    scanningSlot,
+  );
+  if (nextSlots !== slots) setSlots(nextSlots);
+
+  const [wasScanning, setWasScanning] = useState(isScanning);
+  if (wasScanning !== isScanning) {
+    setWasScanning(isScanning);
+    if (!isScanning) setScanningSlot(undefined);
+  }
+  if (scanningSlot !== undefined && nextSlots[scanningSlot]) setScanningSlot(undefined);
+  if (!isScanning && cancelFocused) setCancelFocused(false);
+
+  const slotCount = nextSlots.length;
+  const size = tvSlotSize({
+    windowWidth: window.width,
+    windowHeight: window.height,
+    slotCount,
+    isFullscreen,
+    isScanning,
+  });
+  const scoreScale = slotCount === 1 ? SINGLE_SLOT_SCORE_SCALE : undefined;
+
+  const handleScanSlot = useStableCallback(async (index: number) => {
+    if (isScanning) return;
+    setScanningSlot(index);
+    await startScan();
+    // A scan refused before it began (no Bluetooth, no permission) never reports scanning.
+    if (useBleStore.getState().scanningState !== ConnectionState.SCANNING) {
+      setScanningSlot(undefined);
+    }
+  });
+  const focusAction = useStableCallback((slot: number, action: SlotAction) =>
+    setFocusedAction({ slot, action }),
+  );
+  const blurAction = useStableCallback((slot: number, action: SlotAction) =>
+    setFocusedAction((current) =>
+      current?.slot === slot && current.action === action ? undefined : current,
+    ),
+  );
+  const openRename = useStableCallback((device: DeviceRecord) => {
+    setEditedName(device.customName ?? '');
+    setEditedId(device.id);
+  });
+  const disconnect = useStableCallback((device: DeviceRecord) => {
+    void disconnectDevice(device.id);
+  });
+  const closeRename = useStableCallback(() => setEditedId(undefined));
+  const confirmRename = useStableCallback((name: string) => {
+    if (editedId !== undefined) setCustomName(editedId, name);
+    setEditedId(undefined);
+  });
+
+  return (
+    <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={styles.row}>
+        {nextSlots.map((id, index) => {
+          const device = id === null ? undefined : activeDevices.find((d) => d.id === id);
+          if (!device) {
+            return (
+              <TVEmptySlot
+                key={`empty-${index}`}
+                index={index}
+                width={size.width}
+                height={size.height}
+                scanning={scanningSlot === index}
+                focused={focusedSlot === index}
+                onFocusSlot={focusSlot}
+                onBlurSlot={blurSlot}
+                onScanSlot={handleScanSlot}
+              />
+            );
+          }
+          return (
+            <TVDeviceSlot
+              key={device.id}
+              index={index}
+              device={device}
+              width={size.width}
+              height={size.height}
+              isFullscreen={isFullscreen}
+              scoreScale={scoreScale}
+              focused={focusedSlot === index}
+              focusedAction={focusedAction?.slot === index ? focusedAction.action : undefined}
+              onFocusSlot={focusSlot}
+              onBlurSlot={blurSlot}
+              onFocusAction={focusAction}
+              onBlurAction={blurAction}
+              onRename={openRename}
+              onDisconnect={disconnect}
+            />
+          );
+        })}
+      </View>
+      {isScanning && (
+        <View style={styles.cancelBar}>
+          <TVFocusable
+            testID="tv-cancel-scan"
+            accessibilityRole="button"
+            onFocus={() => setCancelFocused(true)}
+            onBlur={() => setCancelFocused(false)}
+            onPress={stopScan}
+            style={[
+              styles.cancel,
+              { backgroundColor: colors.dangerOverlay },
+              cancelFocused ? styles.cancelFocused : { borderColor: colors.danger },
+            ]}
+          >
+            <Text style={[styles.cancelText, { color: colors.danger }]}>
+              {t('home.cancelScan')}
+            </Text>
+          </TVFocusable>
+        </View>
+      )}
+      {editedId !== undefined && (
+        <TVRenameDialog initialName={editedName} onConfirm={confirmRename} onCancel={closeRename} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, paddingHorizontal: SLOT_INSET_H, paddingVertical: SLOT_INSET_V },
+  row: { flexDirection: 'row', gap: SLOT_GAP },
+  cancelBar: { marginTop: spacing.medium, height: CANCEL_SCAN_HEIGHT, alignItems: 'center' },
+  cancel: {
+    height: CANCEL_SCAN_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  cancelFocused: {
+    borderColor: tvConfig.focusBorderColor,
+    borderWidth: tvConfig.focusBorderWidth,
+    transform: [{ scale: tvConfig.focusScale }],
+  },
+  cancelText: { fontSize: fontSize.medium, fontWeight: 'bold' },
+});

@@ -1,0 +1,95 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
+import { useTheme } from '../theme';
+import { TVFocusable } from './focus/tvFocus';
+import { TVDialog } from './TVDialog';
+import { currentFrame } from './tvLooks';
+import { useFocusMark } from './useFocusMark';
+
+const LIST_MAX_HEIGHT = 360;
+
+interface TVLanguageDialogProps {
+  shownCode: string;
+  onPick: (code: LanguagePreference) => void;
+  onClose: () => void;
+}
+
+/** One row per language; it opens with focus on the language in force. */
+export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialogProps) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const [focused, markFocus, clearFocus] = useFocusMark<string>();
+
+  return (
+    <TVDialog veilOpacity={0.85} onClose={onClose} testID="tv-language-dialog">
+      <Text style={[styles.title, { color: colors.text }]}>{t('settings.language')}</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+        {SUPPORTED_LANGUAGES.map((option) => {
+          const isFocused = focused === option.code;
+          const isCurrent = option.code === shownCode;
+          let frame = { backgroundColor: 'transparent', borderColor: 'transparent' };
+          let ink = colors.text;
+          if (isCurrent) {
+            frame = currentFrame(colors) as typeof frame;
+            ink = colors.secondaryAccent;
+          }
+          if (isFocused) {
+            frame = {
+              backgroundColor: colors.accentOverlay,
+              borderColor: tvConfig.focusBorderColor,
+            };
+            ink = colors.accent;
+          }
+          const weight = isFocused || isCurrent ? styles.strong : styles.plain;
+          return (
+            <TVFocusable
+              key={option.code}
+              testID={`tv-language-${option.code}`}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: isCurrent }}
+              hasTVPreferredFocus={isCurrent}
+              onFocus={() => markFocus(option.code)}
+              onBlur={() => clearFocus(option.code)}
+              onPress={() => onPick(option.code)}
+              style={[styles.row, frame]}
+            >
+              <Text style={[styles.name, weight, { color: ink }]}>{option.nativeName}</Text>
+              {isCurrent && (
+                <Text
+                  style={[
+                    styles.name,
+                    styles.strong,
+                    { color: isFocused ? colors.accent : colors.secondaryAccent },
+                  ]}
+                >
+                  {'\u2713'}
+                </Text>
+              )}
+            </TVFocusable>
+          );
+        })}
+      </ScrollView>
+    </TVDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
+  list: { maxHeight: LIST_MAX_HEIGHT },
+  rows: { gap: spacing.small, padding: tvConfig.focusBorderWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.medium,
+    paddingVertical: spacing.small,
+    borderWidth: tvConfig.focusBorderWidth,
+    borderRadius: 12,
+  },
+  name: { fontSize: fontSize.medium },
+  strong: { fontWeight: '700' },
+  plain: { fontWeight: '400' },
+});

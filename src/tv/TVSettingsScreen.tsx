@@ -1,0 +1,239 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import appManifest from '../../app.json';
+import { fontSize, spacing, tvConfig } from '../components/responsive';
+import {
+  changeLanguage,
+  getUserLanguagePreference,
+  type LanguagePreference,
+  SUPPORTED_LANGUAGES,
+} from '../i18n';
+import { useSettingsStore } from '../store/useSettingsStore';
+import { useTheme, useThemeStore } from '../theme';
+import { focusView, TVFocusable } from './focus/tvFocus';
+import { TVLanguageDialog } from './TVLanguageDialog';
+import { focusFrame, lookFrame, lookInk, tvLookOf } from './tvLooks';
+import { useFocusEntryGuard } from './useFocusEntryGuard';
+import { useFocusMark } from './useFocusMark';
+
+const APP_VERSION = appManifest.expo.version;
+const OPTIONS = [1, 2, 3] as const;
+const BADGE_SIZE = 48;
+const PRESSED_OPACITY = 0.7;
+
+type SettingsElement = 'option1' | 'option2' | 'option3' | 'theme' | 'language';
+const FIRST_ELEMENT: SettingsElement = 'option1';
+
+const ENGLISH_NAME = SUPPORTED_LANGUAGES.find((option) => option.code === 'en')?.nativeName ?? '';
+
+// The platform line names the TV family the app runs on.
+const PLATFORM_NAMES: Record<string, string> = { ios: 'tvOS', web: 'Web' };
+const PLATFORM_NAME = PLATFORM_NAMES[Platform.OS] ?? 'Android TV';
+
+function Section({ title, bar, children }: { title: string; bar: string; children: ReactNode }) {
+  const colors = useTheme();
+  return (
+    <View>
+      <View style={styles.header}>
+        <View style={[styles.bar, { backgroundColor: bar }]} />
+        <Text style={[styles.sectionTitle, { color: colors.text }]}>{title}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** Slots on Home, theme and language for the remote; focus entering from the menu lands on option 1. */
+export function TVSettingsScreen() {
+  const colors = useTheme();
+  const { t, i18n } = useTranslation();
+  const maxConnections = useSettingsStore((state) => state.maxConnections);
+  const setMaxConnections = useSettingsStore((state) => state.setMaxConnections);
+  const isDark = useThemeStore((state) => state.isDark);
+  const toggleTheme = useThemeStore((state) => state.toggle);
+
+  const [shownCode, setShownCode] = useState<string>(i18n.language);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [focused, markFocus, clearFocus] = useFocusMark<SettingsElement>();
+  const guard = useFocusEntryGuard();
+  const firstOption = useRef<View | null>(null);
+  const picked = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void getUserLanguagePreference().then((stored) => {
+      // A pick made while the stored one was being read is the newer choice.
+      if (open && stored && !picked.current) setShownCode(stored);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onElementFocus = (element: SettingsElement) => {
+    const wasInside = guard.enter();
+    if (wasInside || element === FIRST_ELEMENT) markFocus(element);
+    else focusView(firstOption.current);
+  };
+  const onElementBlur = (element: SettingsElement) => {
+    clearFocus(element);
+    guard.leave();
+  };
+
+  const pickLanguage = (code: LanguagePreference) => {
+    picked.current = true;
+    void changeLanguage(code);
+    setShownCode(code);
+    setDialogOpen(false);
+  };
+
+  const shownName =
+    SUPPORTED_LANGUAGES.find((option) => option.code === shownCode)?.nativeName ?? ENGLISH_NAME;
+  const plainItem = { backgroundColor: colors.surface, borderColor: colors.border };
+  const itemFrame = (element: SettingsElement) =>
+    focused === element ? focusFrame(colors) : plainItem;
+  const itemInk = (element: SettingsElement) => ({
+    color: focused === element ? colors.accent : colors.text,
+  });
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <ScrollView testID="tv-settings-screen" contentContainerStyle={styles.page}>
+        <Section title={t('settings.maxConnections')} bar={colors.accent}>
+          <View style={styles.options}>
+            {OPTIONS.map((count) => {
+              const element = `option${count}` as SettingsElement;
+              const look = tvLookOf(focused === element, count === maxConnections);
+              return (
+                <TVFocusable
+                  key={count}
+                  ref={count === 1 ? firstOption : undefined}
+                  testID={`tv-visible-devices-${count}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: count === maxConnections }}
+                  onFocus={() => onElementFocus(element)}
+                  onBlur={() => onElementBlur(element)}
+                  onPress={() => setMaxConnections(count)}
+                  style={[styles.item, styles.option, lookFrame(look, colors, plainItem)]}
+                >
+                  <Text style={[styles.optionNumber, lookInk(look, colors, colors.text)]}>
+                    {String(count)}
+                  </Text>
+                </TVFocusable>
+              );
+            })}
+          </View>
+        </Section>
+
+        <Section title={t('settings.theme')} bar={colors.secondaryAccent}>
+          <TVFocusable
+            testID="tv-theme-item"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: isDark }}
+            onFocus={() => onElementFocus('theme')}
+            onBlur={() => onElementBlur('theme')}
+            onPress={toggleTheme}
+            style={({ pressed }) => [
+              styles.item,
+              itemFrame('theme'),
+              pressed && { opacity: PRESSED_OPACITY },
+            ]}
+          >
+            <Text style={[styles.label, itemInk('theme')]}>{t('settings.darkMode')}</Text>
+            <View
+              style={[
+                styles.badge,
+                {
+                  backgroundColor: isDark ? colors.accentOverlay : colors.secondaryAccentOverlay,
+                },
+              ]}
+            >
+              <Text testID="tv-theme-badge" style={styles.badgeGlyph}>
+                {isDark ? '\u{1F319}' : '\u2600\uFE0F'}
+              </Text>
+            </View>
+          </TVFocusable>
+        </Section>
+
+        <Section title={t('settings.language')} bar={colors.secondaryAccent}>
+          <TVFocusable
+            testID="tv-language-item"
+            accessibilityRole="button"
+            onFocus={() => onElementFocus('language')}
+            onBlur={() => onElementBlur('language')}
+            onPress={() => setDialogOpen(true)}
+            style={[styles.item, itemFrame('language')]}
+          >
+            <Text style={[styles.label, itemInk('language')]}>{t('settings.language')}</Text>
+            <Text
+              testID="tv-language-current"
+              style={[styles.value, { color: colors.textTertiary }]}
+            >
+              {shownName}
+            </Text>
+          </TVFocusable>
+        </Section>
+
+        <Section title={t('settings.about')} bar={colors.textTertiary}>
+          {[
+            [t('settings.version'), APP_VERSION],
+            [t('settings.platform'), PLATFORM_NAME],
+          ].map(([label, value]) => (
+            <View key={label} style={[styles.item, plainItem]}>
+              <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+              <Text style={[styles.value, { color: colors.textTertiary }]}>{value}</Text>
+            </View>
+          ))}
+        </Section>
+      </ScrollView>
+      {dialogOpen && (
+        <TVLanguageDialog
+          shownCode={shownCode}
+          onPick={pickLanguage}
+          onClose={() => setDialogOpen(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: {
+    paddingHorizontal: spacing.large,
+    paddingVertical: spacing.medium,
+    gap: spacing.xl,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.small,
+    marginBottom: spacing.medium,
+  },
+  bar: { width: 4, height: 20, borderRadius: 2 },
+  sectionTitle: { fontSize: fontSize.large, fontWeight: 'bold' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.large,
+    borderRadius: 12,
+    borderWidth: tvConfig.focusBorderWidth,
+    marginBottom: spacing.small,
+  },
+  options: { flexDirection: 'row', gap: spacing.large },
+  option: { flex: 1, justifyContent: 'center' },
+  optionNumber: { fontSize: fontSize.large, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  label: { fontSize: fontSize.medium, fontWeight: '600' },
+  value: { fontSize: fontSize.medium },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeGlyph: { fontSize: fontSize.medium },
+});

@@ -1,0 +1,31 @@
+import { spacing, tvConfig } from '../components/responsive';
+
+export const CHIP_HEIGHT = 36;
+
+export interface TVHistoryArea {
+  windowWidth: number;
+  windowHeight: number;
+  isFullscreen: boolean;
+  hasChips: boolean;
+}
+
+/** Content width, the chip row's reserve, and the two columns of the main area. */
+export function tvHistoryLayout(area: TVHistoryArea) {
+  const content =
+    area.windowWidth - (area.isFullscreen ? 0 : tvConfig.sideMenuWidth) - 2 * spacing.large;
+  const chipReserve = area.hasChips ? CHIP_HEIGHT + spacing.small : 0;
+  const mainHeight = area.windowHeight - 2 * spacing.medium - chipReserve;
+  const leftWidth = Math.floor(content * 0.4);
+  return {
+    contentWidth: content,
+    chipReserve,
+    mainHeight,
+    leftWidth,
+    rightWidth: content - leftWidth - spacing.large,
+  };
+}
+
+/** "#" and the entry's number: the newest shown entry carries the largest, the oldest 1. */
+export function entryNumber(shownCount: number, position: number): string {
+  return `#${shownCount - position}`;
+}

@@ -1,0 +1,44 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+/** How long focus may be between two views of a group and still count as inside it. */
+export const FOCUS_RELEASE_MS = 100;
+
+export interface FocusEntryGuard {
+  /** A view of the group took focus; returns whether focus was already inside the group. */
+  enter(): boolean;
+  /** A view of the group lost focus; the group counts as left once the release delay passes. */
+  leave(): void;
+  hasFocus(): boolean;
+}
+
+/**
+ * Tells focus that enters a group of views from outside from focus that moves inside it: moving
+ * between two views blurs one and focuses the other within the release delay.
+ */
+export function useFocusEntryGuard(): FocusEntryGuard {
+  const inside = useRef(false);
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(release.current), []);
+
+  return useMemo(
+    () => ({
+      enter: () => {
+        clearTimeout(release.current);
+        release.current = undefined;
+        const wasInside = inside.current;
+        inside.current = true;
+        return wasInside;
+      },
+      leave: () => {
+        clearTimeout(release.current);
+        release.current = setTimeout(() => {
+          release.current = undefined;
+          inside.current = false;
+        }, FOCUS_RELEASE_MS);
+      },
+      hasFocus: () => inside.current,
+    }),
+    [],
+  );
+}
