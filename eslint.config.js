@@ -55,6 +55,6 @@ module.exports = defineConfig([
   {
     // Node scripts of the checks.
     files: ['scripts/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly' } },
+    languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
   },
 ]);

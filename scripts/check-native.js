@@ -65,6 +65,25 @@ const NEVER_REQUESTED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_
 const USAGE_TEXT_LANGUAGES = ['en', 'ja', 'ko', 'zh-Hans', 'zh-Hant'];
 // What both platforms must show before the first frame: the manifest's splash.
 const SPLASH_BACKGROUND = expo.splash.backgroundColor;
+// Width and height from a PNG's header; undefined for anything else.
+function pngSize(file) {
+  const head = fs.existsSync(file) ? fs.readFileSync(file).subarray(0, 24) : Buffer.alloc(0);
+  if (head.length < 24 || head.toString('latin1', 12, 16) !== 'IHDR') return undefined;
+  return [head.readUInt32BE(16), head.readUInt32BE(20)];
+}
+const sizeText = (size) => (size ? size.join('x') : 'not a PNG');
+
+// The exact sizes Xcode and the App Store take for the tvOS brand assets.
+const TVOS_IMAGE_SIZES = {
+  icon: [1280, 768],
+  iconSmall: [400, 240],
+  iconSmall2x: [800, 480],
+  topShelf: [1920, 720],
+  topShelf2x: [3840, 1440],
+  topShelfWide: [2320, 720],
+  topShelfWide2x: [4640, 1440],
+};
+
 const pluginOptions = (name) => {
   const entry = expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
   return (Array.isArray(entry) && entry[1]) || {};
@@ -139,6 +158,15 @@ function reviewAndroid(r, tv) {
     r.expect(r.exists(`${res}/drawable-${d}/notification_icon.png`), `no ${d} notification icon`);
   }
 
+  const orientation = attr(
+    tags('activity').find((t) => attr(t, 'android:name') === '.MainActivity') ?? '',
+    'android:screenOrientation',
+  );
+  r.expect(
+    tv ? orientation !== 'portrait' : orientation === expo.orientation,
+    `the main activity's orientation is ${orientation ?? 'free'}`,
+  );
+
   if (tv) {
     r.expect(
       tags('category').some(
@@ -149,7 +177,12 @@ function reviewAndroid(r, tv) {
     if (pluginOptions('@react-native-tvos/config-tv').androidTVBanner) {
       const app = tags('application')[0] ?? '';
       r.expect(attr(app, 'android:banner') === '@drawable/tv_banner', 'the app has no TV banner');
-      r.expect(r.exists(`${res}/drawable/tv_banner.png`), 'the TV banner image is missing');
+      const banner = pngSize(path.join(r.root, res, 'drawable/tv_banner.png'));
+      // The Android TV launcher shows a 16:9 banner, 320x180 at the least.
+      r.expect(
+        banner && banner[0] >= 320 && banner[0] * 9 === banner[1] * 16,
+        `the TV banner is ${sizeText(banner)}, not 16:9 of at least 320x180`,
+      );
     }
   }
 }
@@ -223,6 +256,13 @@ function reviewIos(r, tv) {
             .filter((f) => f.endsWith('.png'))
         : [];
       r.expect(pngs.length >= Object.keys(images).length, `only ${pngs.length} tvOS brand images`);
+      for (const [name, wanted] of Object.entries(TVOS_IMAGE_SIZES)) {
+        const size = images[name] && pngSize(path.resolve(root, images[name]));
+        r.expect(
+          size && size[0] === wanted[0] && size[1] === wanted[1],
+          `tvOS image ${name} is ${sizeText(size)}, not ${wanted.join('x')}`,
+        );
+      }
     }
   }
 }
