@@ -551,6 +551,7 @@ describe('a central that misbehaves', () => {
         throw new Error('stop failed');
       },
       connectToDevice: () => Promise.reject({}),
+      cancelDeviceConnection: () => Promise.reject(new Error('cancel failed')),
       destroy: () => Promise.reject(new Error('destroy failed')),
       ...overrides,
     };

@@ -1,5 +1,5 @@
 import { isTVDevice } from '../platform/device';
-import { isTransientBleError, toError, toErrorLike } from './bleErrors';
+import { CONNECT_TIMEOUT_MESSAGE, isTransientBleError, toError, toErrorLike } from './bleErrors';
 import { createBleCentral } from './central';
 import type {
   BleCentral,
@@ -9,7 +9,7 @@ import type {
   ConnectedDevice,
   ScannedDevice,
 } from './central.types';
-import { BLE_CONFIG } from './config';
+import { BLE_CONFIG, CONNECT_TIMEOUT, clampConnections } from './config';
 import { ignoreFailure } from './ignoreFailure';
 import { subscribeLive } from './liveSubscription';
 import { requestBlePermissions } from './permissions';
@@ -25,17 +25,24 @@ import {
 
 export type { BleCallbacks, DeviceDescription, DeviceService, ErrorLike } from './types';
 export { isTargetDevice } from './targetDevice';
-export { isTransientBleError } from './bleErrors';
+export { CONNECT_TIMEOUT_MESSAGE, isTransientBleError } from './bleErrors';
 
 export const PERMISSION_DENIED_MESSAGE = '未取得藍牙權限，請在設定中允許藍牙權限';
 export const NOT_CONNECTED_MESSAGE = '設備未連接';
 export const NO_SCORE_MESSAGE = '無法讀取分數';
-export const MIN_CONNECTIONS = 1;
-export const MAX_CONNECTIONS = 6;
+export { MAX_CONNECTIONS, MIN_CONNECTIONS } from './config';
 
 export const CONNECTION_ABANDONED_MESSAGE = 'Disconnected while connecting';
 
 type Timer = ReturnType<typeof setTimeout>;
+
+/** One connection in progress. Once abandoned, nothing of it proceeds past its next await. */
+interface ConnectionAttempt {
+  abandoned: boolean;
+  /** Settles the platform connect at once: the timer's or the user's end of a pending connect. */
+  giveUp: (error: Error) => void;
+  timer: Timer | null;
+}
 
 async function cancelQuietly(handle: ConnectedDevice): Promise<void> {
   try {
@@ -55,6 +62,8 @@ function describe(device: DeviceDescription): DeviceDescription {
   };
 }
 
+type Callback<K extends keyof BleCallbacks> = NonNullable<BleCallbacks[K]>;
+
 /**
  * The link to real Passes through a BLE central: scans, connects while the limit allows, reads
  * scores and reconnects once after an unasked-for loss. Reports only through its callback set.
@@ -69,13 +78,14 @@ export class BleService implements DeviceService {
   readonly reconnectTimeouts = new Map<string, Timer>();
   readonly subscriptions = new Map<string, BleSubscription>();
   readonly disconnectHandlers = new Map<string, BleSubscription>();
-  readonly connectingDevices = new Set<string>();
-  // Connections in progress whose device the user disconnected meanwhile.
-  private readonly abandonedConnections = new Set<string>();
+  /** Connections in progress by device id; each owns its connect time-out. */
+  readonly connectingDevices = new Map<string, ConnectionAttempt>();
   readonly manager: BleCentral;
   maxConnections: number;
   // Reports that the platform delivers after its scan was stopped belong to no scan.
   private scanActive = false;
+  // Each startScan and stopScan takes a new number; an older call still awaiting gives up.
+  private scanGeneration = 0;
 
   constructor(maxConnections?: number, central?: BleCentral) {
     this.manager = central ?? createBleCentral();
@@ -99,8 +109,30 @@ export class BleService implements DeviceService {
     this.callbacks = { ...this.callbacks, ...callbacks };
   }
 
+  /**
+   * Calls the owner. Its failure is the owner's fault: logged and contained, so that it neither
+   * reaches the platform's listener nor stops the link.
+   */
+  private tell<K extends keyof BleCallbacks>(name: K, ...args: Parameters<Callback<K>>): void {
+    const callback = this.callbacks[name] as
+      ((...values: Parameters<Callback<K>>) => void) | undefined;
+    if (!callback) return;
+    try {
+      callback(...args);
+    } catch (error) {
+      console.error(`BleService: the owner's ${name} failed:`, error);
+    }
+  }
+
+  /** Links held or being made; a device in discovery is both and counts once. */
+  private linksInUse(): number {
+    let count = this.devices.size;
+    for (const id of this.connectingDevices.keys()) if (!this.devices.has(id)) count += 1;
+    return count;
+  }
+
   canConnectMore(): boolean {
-    return this.devices.size < this.maxConnections;
+    return this.linksInUse() < this.maxConnections;
   }
 
   getConnectedCount(): number {
@@ -112,7 +144,7 @@ export class BleService implements DeviceService {
   }
 
   setMaxConnections(n: number): void {
-    this.maxConnections = Math.min(MAX_CONNECTIONS, Math.max(MIN_CONNECTIONS, n));
+    this.maxConnections = clampConnections(n);
   }
 
   isTransientBleError(error: unknown): boolean {
@@ -120,11 +152,11 @@ export class BleService implements DeviceService {
   }
 
   updateState(deviceId: string, state: ConnectionState): void {
-    this.callbacks.onStateChange?.(deviceId, state);
+    this.tell('onStateChange', deviceId, state);
   }
 
   private reportScanState(state: ConnectionState.SCANNING | ConnectionState.DISCONNECTED): void {
-    this.callbacks.onScanStateChange?.(state);
+    this.tell('onScanStateChange', state);
   }
 
   emitError(deviceId: string | null, error: unknown): void {
@@ -132,22 +164,27 @@ export class BleService implements DeviceService {
     if (deviceId !== null) {
       this.updateState(deviceId, transient ? ConnectionState.DISCONNECTED : ConnectionState.ERROR);
     }
-    if (!transient) this.callbacks.onError?.(deviceId, toErrorLike(error));
+    if (!transient) this.tell('onError', deviceId, toErrorLike(error));
   }
 
   // Scanning
 
   async startScan(): Promise<void> {
+    const generation = ++this.scanGeneration;
+    const current = () => generation === this.scanGeneration;
     try {
       if (!(await requestBlePermissions())) throw new Error(PERMISSION_DENIED_MESSAGE);
+      if (!current()) return;
       this.reportScanState(ConnectionState.SCANNING);
       this.clearScanTimeout();
+      // ble-plx replaces its scan listener without removing the old one: stop it first.
+      if (this.scanActive) this.endPlatformScan();
       this.scanActive = true;
-      await this.manager.startDeviceScan(null, { allowDuplicates: false }, (error, device) =>
-        this.handleScanReport(error, device),
-      );
+      await this.manager.startDeviceScan(null, { allowDuplicates: false }, (error, device) => {
+        if (current()) this.handleScanReport(error, device);
+      });
       // A scan that already ended (a Pass found at once, an error) needs no time-out.
-      if (this.scanActive && !isTVDevice()) {
+      if (current() && this.scanActive && !isTVDevice()) {
         this.scanTimeout = setTimeout(() => {
           this.scanTimeout = null;
           this.endPlatformScan();
@@ -155,6 +192,8 @@ export class BleService implements DeviceService {
         }, BLE_CONFIG.scanTimeout);
       }
     } catch (error) {
+      // A newer scan, or a stop, has taken over and reports for itself.
+      if (!current()) return;
       this.clearScanTimeout();
       if (this.scanActive) this.endPlatformScan();
       this.emitError(null, error);
@@ -163,6 +202,7 @@ export class BleService implements DeviceService {
   }
 
   stopScan(): void {
+    this.scanGeneration += 1;
     this.endPlatformScan();
     this.clearScanTimeout();
     this.reportScanState(ConnectionState.DISCONNECTED);
@@ -178,7 +218,7 @@ export class BleService implements DeviceService {
       return;
     }
     if (!device) return;
-    if (this.devices.size + this.connectingDevices.size >= this.maxConnections) {
+    if (!this.canConnectMore()) {
       this.clearScanTimeout();
       this.endPlatformScan();
       this.reportScanState(ConnectionState.DISCONNECTED);
@@ -189,7 +229,7 @@ export class BleService implements DeviceService {
     this.clearScanTimeout();
     this.endPlatformScan();
     const description = describe(device);
-    this.callbacks.onDeviceFound?.(description);
+    this.tell('onDeviceFound', description);
     this.connectToDevice(description).catch(() =>
       this.reportScanState(ConnectionState.DISCONNECTED),
     );
@@ -209,12 +249,20 @@ export class BleService implements DeviceService {
 
   async connectToDevice(device: DeviceDescription, silent = false): Promise<void> {
     const { id } = device;
-    this.connectingDevices.add(id);
+    const attempt: ConnectionAttempt = { abandoned: false, giveUp: () => undefined, timer: null };
+    this.abandonAttempt(id);
+    this.connectingDevices.set(id, attempt);
     if (!silent) this.updateState(id, ConnectionState.CONNECTING);
     let handle: ConnectedDevice | undefined;
+    // After every await: a Disconnect (or a newer link) meanwhile ends this attempt there.
+    const proceed = () => {
+      if (attempt.abandoned || this.devices.get(id) !== handle) {
+        throw new Error(CONNECTION_ABANDONED_MESSAGE);
+      }
+    };
     try {
-      const made = await this.manager.connectToDevice(id);
-      if (this.abandonedConnections.has(id)) {
+      const made = await this.platformConnect(id, attempt);
+      if (attempt.abandoned) {
         await cancelQuietly(made);
         throw new Error(CONNECTION_ABANDONED_MESSAGE);
       }
@@ -222,33 +270,91 @@ export class BleService implements DeviceService {
       this.devices.set(id, handle);
       this.protocolParsers.set(id, new BleProtocolParser());
       await handle.discoverAllServicesAndCharacteristics();
-      if (this.devices.get(id) !== handle) throw new Error(CONNECTION_ABANDONED_MESSAGE);
+      proceed();
       // Any successful connection ends a running scan, time-out included.
       this.clearScanTimeout();
       this.endPlatformScan();
       this.reportScanState(ConnectionState.DISCONNECTED);
       this.updateState(id, ConnectionState.CONNECTED);
+      proceed();
       this.setupDisconnectionHandler(id);
       await this.startReadingScore(id);
+      proceed();
     } catch (error) {
       // A half-made connection must neither count against the limit nor hide the device from a scan.
-      if (handle && this.devices.get(id) === handle) await this.dropDevice(id, handle);
+      if (handle && this.devices.get(id) === handle) {
+        this.release(id);
+        await cancelQuietly(handle);
+      }
       // disconnectDevice has reported this device already.
-      if (this.abandonedConnections.has(id)) throw toError(error);
+      if (attempt.abandoned) throw toError(error);
       if (silent) this.updateState(id, ConnectionState.DISCONNECTED);
       else this.emitError(id, error);
       throw toError(error);
     } finally {
-      this.connectingDevices.delete(id);
-      this.abandonedConnections.delete(id);
+      this.endAttempt(id, attempt);
     }
   }
 
-  private async dropDevice(id: string, handle: ConnectedDevice): Promise<void> {
-    this.forgetLink(id);
-    this.devices.delete(id);
-    this.protocolParsers.delete(id);
-    await cancelQuietly(handle);
+  /**
+   * The platform connect, bounded by the connect time-out and by the user's Disconnect. A link
+   * that the platform makes after the attempt gave up is ended at once.
+   */
+  private platformConnect(id: string, attempt: ConnectionAttempt): Promise<ConnectedDevice> {
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const settle = () => {
+        settled = true;
+        if (attempt.timer !== null) clearTimeout(attempt.timer);
+        attempt.timer = null;
+      };
+      attempt.giveUp = (error) => {
+        if (settled) return;
+        settle();
+        ignoreFailure(() => this.manager.cancelDeviceConnection(id));
+        reject(error);
+      };
+      attempt.timer = setTimeout(() => {
+        attempt.timer = null;
+        attempt.giveUp(new Error(CONNECT_TIMEOUT_MESSAGE));
+      }, CONNECT_TIMEOUT);
+      let pending: Promise<ConnectedDevice>;
+      try {
+        pending = this.manager.connectToDevice(id);
+      } catch (error) {
+        pending = Promise.reject(error);
+      }
+      pending.then(
+        (handle) => {
+          if (settled) {
+            void cancelQuietly(handle);
+            return;
+          }
+          settle();
+          resolve(handle);
+        },
+        (error: unknown) => {
+          if (settled) return;
+          settle();
+          reject(toError(error));
+        },
+      );
+    });
+  }
+
+  private endAttempt(id: string, attempt: ConnectionAttempt): void {
+    if (attempt.timer !== null) clearTimeout(attempt.timer);
+    attempt.timer = null;
+    if (this.connectingDevices.get(id) === attempt) this.connectingDevices.delete(id);
+  }
+
+  /** Stops a connection in progress: it reports nothing more and leaves the tables at once. */
+  private abandonAttempt(id: string): void {
+    const attempt = this.connectingDevices.get(id);
+    if (!attempt) return;
+    attempt.abandoned = true;
+    attempt.giveUp(new Error(CONNECTION_ABANDONED_MESSAGE));
+    this.endAttempt(id, attempt);
   }
 
   setupDisconnectionHandler(deviceId: string): void {
@@ -258,12 +364,8 @@ export class BleService implements DeviceService {
     const registration = subscribeLive(
       (listener) => handle.onDisconnected(listener),
       (_error: CentralError | null, device: ScannedDevice | null) => {
-        this.removeDisconnectHandler(deviceId);
+        this.release(deviceId);
         this.updateState(deviceId, ConnectionState.DISCONNECTED);
-        this.devices.delete(deviceId);
-        this.protocolParsers.delete(deviceId);
-        this.clearPoll(deviceId);
-        this.removeSubscription(deviceId);
         if (BLE_CONFIG.autoReconnect && device) this.scheduleReconnect(describe(device));
       },
     );
@@ -311,7 +413,9 @@ export class BleService implements DeviceService {
             this.handleNotification(deviceId, characteristic.value);
         },
       );
-      this.subscriptions.set(deviceId, subscription);
+      // The link may have ended while the platform set the monitor up.
+      if (this.devices.get(deviceId) === handle) this.subscriptions.set(deviceId, subscription);
+      else subscription.remove();
     } catch {
       this.startPollingScore(deviceId);
     }
@@ -324,7 +428,8 @@ export class BleService implements DeviceService {
     if (!result) return;
     switch (result.type) {
       case 'status':
-        this.callbacks.onStatusChange?.(
+        this.tell(
+          'onStatusChange',
           deviceId,
           result.mounted,
           result.launchCount,
@@ -332,11 +437,11 @@ export class BleService implements DeviceService {
         );
         break;
       case 'score':
-        this.callbacks.onScoreUpdate?.(deviceId, result.score);
-        this.callbacks.onScoreHistory?.(deviceId, result.allScores, result.maxShootPower);
+        this.tell('onScoreUpdate', deviceId, result.score);
+        this.tell('onScoreHistory', deviceId, result.allScores, result.maxShootPower);
         break;
       case 'sensor':
-        this.callbacks.onSensorData?.(deviceId, result.readings);
+        this.tell('onSensorData', deviceId, result.readings);
         break;
       case 'error':
         // A set whose checksum fails is dropped.
@@ -360,7 +465,7 @@ export class BleService implements DeviceService {
       // The link may have gone, or been replaced by a newer one, while the read was out.
       if (this.devices.get(deviceId) !== handle) return;
       if (characteristic?.value != null) {
-        this.callbacks.onScoreUpdate?.(deviceId, parseScore(characteristic.value));
+        this.tell('onScoreUpdate', deviceId, parseScore(characteristic.value));
       }
     } catch {
       // A failed read is not passed on; the next poll follows all the same.
@@ -393,24 +498,12 @@ export class BleService implements DeviceService {
 
   async disconnectDevice(deviceId: string): Promise<void> {
     // A link still being made would otherwise come up with no owner and count against the limit.
-    if (this.connectingDevices.has(deviceId)) this.abandonedConnections.add(deviceId);
-    this.removeDisconnectHandler(deviceId);
-    this.clearPoll(deviceId);
+    this.abandonAttempt(deviceId);
     this.clearReconnect(deviceId);
-    this.removeSubscription(deviceId);
-    const handle = this.devices.get(deviceId);
-    if (handle) {
-      try {
-        await handle.cancelConnection();
-      } catch {
-        // The device leaves the tables whether or not the platform managed to end the link.
-      }
-      if (this.devices.get(deviceId) === handle) {
-        this.devices.delete(deviceId);
-        this.protocolParsers.delete(deviceId);
-      }
-    }
+    const handle = this.release(deviceId);
     this.updateState(deviceId, ConnectionState.DISCONNECTED);
+    // The device has left the tables whether or not the platform manages to end the link.
+    if (handle) await cancelQuietly(handle);
   }
 
   async disconnectAll(): Promise<void> {
@@ -422,25 +515,25 @@ export class BleService implements DeviceService {
 
   async cleanup(): Promise<void> {
     this.stopScan();
-    for (const timer of this.reconnectTimeouts.values()) clearTimeout(timer);
-    this.reconnectTimeouts.clear();
-    for (const registration of this.disconnectHandlers.values()) registration.remove();
-    this.disconnectHandlers.clear();
+    for (const id of [...this.connectingDevices.keys()]) this.abandonAttempt(id);
     await this.disconnectAll();
-    for (const timer of this.pollingTimeouts.values()) clearTimeout(timer);
-    this.pollingTimeouts.clear();
-    for (const subscription of this.subscriptions.values()) subscription.remove();
-    this.subscriptions.clear();
     ignoreFailure(() => this.manager.destroy());
   }
 
   // Table upkeep
 
-  /** Ends everything the service holds for one device's link, without touching the link. */
-  private forgetLink(deviceId: string): void {
+  /**
+   * Forgets everything the service holds for one device's link (handle, parser, disconnect
+   * handler, monitor, poll) and hands back the handle it held; ending the link is the caller's.
+   */
+  private release(deviceId: string): ConnectedDevice | undefined {
+    const handle = this.devices.get(deviceId);
     this.removeDisconnectHandler(deviceId);
     this.clearPoll(deviceId);
     this.removeSubscription(deviceId);
+    this.devices.delete(deviceId);
+    this.protocolParsers.delete(deviceId);
+    return handle;
   }
 
   private removeDisconnectHandler(deviceId: string): void {

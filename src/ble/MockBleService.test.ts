@@ -138,6 +138,22 @@ describe('MockBleService', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('keeps a device disconnected during its connect step away for good', async () => {
+    const { service, take } = recorded();
+    await service.startScan();
+    await advance(2500);
+    expect(take()).toEqual([
+      'scan scanning',
+      'found mock-beyblade-1 BEYBLADE_TOOL01',
+      'mock-beyblade-1 connecting',
+    ]);
+    await service.disconnectDevice('mock-beyblade-1');
+    await advance(20_000);
+    expect(take()).toEqual(['mock-beyblade-1 disconnected', 'scan disconnected']);
+    expect(service.getConnectedCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('never changes a list it already reported', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     const lists: number[][] = [];

@@ -1,4 +1,5 @@
 import { isTVDevice } from '../platform/device';
+import { BLE_CONFIG, clampConnections } from './config';
 import {
   type BleCallbacks,
   ConnectionState,
@@ -37,13 +38,17 @@ export class MockBleService implements DeviceService {
   scanTimer: Timer | null = null;
   deviceCounter = 1;
   maxConnections: number;
-  // The connect step outlives stopScan by design; only cleanup cancels it.
-  private readonly connectTimers = new Set<Timer>();
+  // The connect step outlives stopScan by design; a disconnect of its device or cleanup ends it.
+  private readonly connectTimers = new Map<string, Timer>();
   // A second scan replaces `scanTimer`, so stopScan misses the first find; cleanup must not.
   private readonly findTimers = new Set<Timer>();
 
   constructor(maxConnections?: number) {
-    this.maxConnections = maxConnections ? maxConnections : isTVDevice() ? 4 : 6;
+    this.maxConnections = maxConnections
+      ? maxConnections
+      : isTVDevice()
+        ? BLE_CONFIG.maxConnections.tv
+        : BLE_CONFIG.maxConnections.mobile;
   }
 
   setCallbacks(callbacks: BleCallbacks): void {
@@ -60,13 +65,13 @@ export class MockBleService implements DeviceService {
       this.callbacks.onDeviceFound?.(device);
       this.callbacks.onStateChange?.(device.id, ConnectionState.CONNECTING);
       const connectTimer = setTimeout(() => {
-        this.connectTimers.delete(connectTimer);
+        this.connectTimers.delete(device.id);
         this.connectedDeviceIds.add(device.id);
         this.callbacks.onStateChange?.(device.id, ConnectionState.CONNECTED);
         this.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
         this.startMockScoreUpdates(device.id);
       }, MOCK_CONNECT_DELAY);
-      this.connectTimers.add(connectTimer);
+      this.connectTimers.set(device.id, connectTimer);
     }, MOCK_FIND_DELAY);
     this.findTimers.add(findTimer);
     this.scanTimer = findTimer;
@@ -102,9 +107,14 @@ export class MockBleService implements DeviceService {
   }
 
   async disconnectDevice(deviceId: string): Promise<void> {
+    const connecting = this.connectTimers.get(deviceId);
+    if (connecting !== undefined) clearTimeout(connecting);
+    this.connectTimers.delete(deviceId);
     this.clearScoreTimer(deviceId);
     this.connectedDeviceIds.delete(deviceId);
     this.callbacks.onStateChange?.(deviceId, ConnectionState.DISCONNECTED);
+    // The scan that found it ends with its connection, made or not.
+    if (connecting !== undefined) this.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
   }
 
   async disconnectAll(): Promise<void> {
@@ -124,14 +134,14 @@ export class MockBleService implements DeviceService {
   }
 
   setMaxConnections(n: number): void {
-    this.maxConnections = Math.min(6, Math.max(1, n));
+    this.maxConnections = clampConnections(n);
   }
 
   async cleanup(): Promise<void> {
     this.stopScan();
     for (const timer of this.scoreTimers.values()) clearTimeout(timer);
     this.scoreTimers.clear();
-    for (const timer of this.connectTimers) clearTimeout(timer);
+    for (const timer of this.connectTimers.values()) clearTimeout(timer);
     this.connectTimers.clear();
     for (const timer of this.findTimers) clearTimeout(timer);
     this.findTimers.clear();

@@ -11,6 +11,9 @@ const TRANSIENT_PHRASES = [
   'resetting',
 ];
 
+/** A platform connect that took longer than the connect time-out. */
+export const CONNECT_TIMEOUT_MESSAGE = 'Connection timed out';
+
 /** The message of whatever was thrown or reported; empty text when it carries none. */
 export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;

@@ -57,5 +57,7 @@ export interface BleCentral {
   ): Promise<void> | void;
   stopDeviceScan(): Promise<void> | void;
   connectToDevice(deviceId: string): Promise<ConnectedDevice>;
+  /** Ends the device's link or its connect still in progress; the pending connect then fails. */
+  cancelDeviceConnection(deviceId: string): Promise<unknown>;
   destroy(): Promise<void> | void;
 }

@@ -1,8 +1,8 @@
 import { BleService } from './BleService';
 import { decodeBase64 } from './base64';
 import type { ScanListener } from './central.types';
-import { GATT_CONNECT_TIMEOUT, WebBluetoothCentral } from './central.web';
-import { BLE_CONFIG } from './config';
+import { WebBluetoothCentral } from './central.web';
+import { BLE_CONFIG, CONNECT_TIMEOUT } from './config';
 import { encodeScoreSetBytes } from './testing/packetEncoder';
 import type { WebRequestDeviceOptions } from './webBluetooth.types';
 
@@ -345,7 +345,7 @@ describe('WebBluetoothCentral link', () => {
     expect(take()).toEqual([]);
   });
 
-  it('gives up a connect that hangs, and ends the attempt', async () => {
+  it('gives up a connect that hangs, ends the attempt and frees the device queue', async () => {
     const device = new FakeDevice('dev-1', 'BEYBLADE_TOOL01');
     device.gatt.hangConnect = true;
     installBluetooth(async () => device);
@@ -353,10 +353,70 @@ describe('WebBluetoothCentral link', () => {
     await central.startDeviceScan(null, { allowDuplicates: false }, () => undefined);
     const connecting = central.connectToDevice('dev-1');
     const outcome = expect(connecting).rejects.toThrow('Connection timed out');
-    await jest.advanceTimersByTimeAsync(GATT_CONNECT_TIMEOUT);
+    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT);
     await outcome;
     expect(device.gatt.disconnects).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
+
+    // The hung connect never settles; the next one must not wait behind it.
+    device.gatt.hangConnect = false;
+    let connected = false;
+    void central.connectToDevice('dev-1').then(() => {
+      connected = true;
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(connected).toBe(true);
+    expect(device.gatt.connected).toBe(true);
+  });
+
+  it('cancelDeviceConnection ends the link of a device by its id', async () => {
+    const device = new FakeDevice('dev-1', 'BEYBLADE_TOOL01');
+    installBluetooth(async () => device);
+    const central = new WebBluetoothCentral();
+    await central.startDeviceScan(null, { allowDuplicates: false }, () => undefined);
+    const handle = await central.connectToDevice('dev-1');
+    await central.cancelDeviceConnection('dev-1');
+    expect(device.gatt.connected).toBe(false);
+    await expect(
+      handle.readCharacteristicForService(
+        BLE_CONFIG.serviceUUID,
+        BLE_CONFIG.scoreCharacteristicUUID,
+      ),
+    ).rejects.toThrow('Device is not connected');
+  });
+
+  /** Lets queued operations run until `done` holds, one microtask at a time. */
+  async function until(done: () => boolean) {
+    for (let turn = 0; turn < 100 && !done(); turn++) await Promise.resolve();
+    expect(done()).toBe(true);
+  }
+
+  it.each([
+    ['while its characteristic is looked up', (device: FakeDevice) => device.gatt.lookups > 0],
+    [
+      'while notifications are being started',
+      (device: FakeDevice, started: jest.SpyInstance) => started.mock.calls.length > 0,
+    ],
+  ])('a monitor removed %s leaves notifications off and no listener', async (_stage, reached) => {
+    const device = new FakeDevice('dev-1', 'BEYBLADE_TOOL01');
+    installBluetooth(async () => device);
+    const central = new WebBluetoothCentral();
+    await central.startDeviceScan(null, { allowDuplicates: false }, () => undefined);
+    const handle = await central.connectToDevice('dev-1');
+    const started = jest.spyOn(device.score, 'startNotifications');
+    const heard = jest.fn();
+    const monitor = handle.monitorCharacteristicForService(
+      BLE_CONFIG.serviceUUID,
+      BLE_CONFIG.scoreCharacteristicUUID,
+      heard,
+    );
+    await until(() => reached(device, started));
+    monitor.remove();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(device.score.notifying).toBe(false);
+    expect(device.score.listenerCount('characteristicvaluechanged')).toBe(0);
+    scorePages([800]).forEach((page) => device.score.notify(page));
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('does not let a stale handle end a newer connection', async () => {

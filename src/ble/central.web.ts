@@ -1,5 +1,5 @@
 import { encodeBase64 } from './base64';
-import { messageOf, toError } from './bleErrors';
+import { CONNECT_TIMEOUT_MESSAGE, messageOf, toError } from './bleErrors';
 import type {
   BleCentral,
   BleSubscription,
@@ -12,7 +12,7 @@ import type {
   ScannedDevice,
 } from './central.types';
 import type { CentralFactory } from './centralFactory.types';
-import { BLE_CONFIG } from './config';
+import { BLE_CONFIG, CONNECT_TIMEOUT } from './config';
 import { ignoreFailure } from './ignoreFailure';
 import { OperationQueue } from './operationQueue';
 import { BLUETOOTH_NOT_AVAILABLE } from './unavailableCentral';
@@ -26,9 +26,6 @@ import { withTimeout } from './withTimeout';
 
 export type * from './central.types';
 
-/** `connect()` can hang in the browser; a connection gets this long before it fails. */
-export const GATT_CONNECT_TIMEOUT = 10000;
-export const GATT_CONNECT_TIMEOUT_MESSAGE = 'Connection timed out';
 // Worded so that the service treats it as a link that is simply gone.
 const NOT_CONNECTED_MESSAGE = 'Device is not connected';
 
@@ -113,6 +110,7 @@ class WebConnectedDevice implements ConnectedDevice {
   ): BleSubscription {
     let active = true;
     let watched: WebGattCharacteristic | null = null;
+    let started = false;
     const onChange = (event: Event) => {
       // The value belongs to this event alone: read it before anything else can run.
       const value = (event.target as WebGattCharacteristic | null)?.value;
@@ -121,9 +119,15 @@ class WebConnectedDevice implements ConnectedDevice {
     this.queue
       .run(async () => {
         if (!active) return;
-        watched = await this.lookup(service, characteristic);
-        watched.addEventListener('characteristicvaluechanged', onChange);
-        await watched.startNotifications();
+        const found = await this.lookup(service, characteristic);
+        // Removed while the look-up was out: nothing to attach.
+        if (!active) return;
+        watched = found;
+        found.addEventListener('characteristicvaluechanged', onChange);
+        await found.startNotifications();
+        started = true;
+        // Removed while notifications were being started: remove() found them not yet on.
+        if (!active && this.live) await found.stopNotifications();
       })
       .catch((error: unknown) => {
         if (active) listener(toCentralError(error), null);
@@ -135,7 +139,9 @@ class WebConnectedDevice implements ConnectedDevice {
         const found = watched;
         if (!found) return;
         found.removeEventListener('characteristicvaluechanged', onChange);
-        if (this.live) this.queue.run(() => found.stopNotifications()).catch(() => undefined);
+        if (started && this.live) {
+          this.queue.run(() => found.stopNotifications()).catch(() => undefined);
+        }
       },
     };
   }
@@ -221,18 +227,24 @@ export class WebBluetoothCentral implements BleCentral {
     const gatt = device?.gatt;
     if (!device || !gatt) throw new Error(`Device ${deviceId} was not picked in this session`);
     const queue = this.queueFor(deviceId);
-    try {
-      await withTimeout(
-        queue.run(() => gatt.connect()),
-        GATT_CONNECT_TIMEOUT,
-        GATT_CONNECT_TIMEOUT_MESSAGE,
-      );
-    } catch (error) {
-      // Ends an attempt that is still hanging, so the queue moves on.
-      ignoreFailure(() => gatt.disconnect());
-      throw toError(error);
-    }
+    // `connect()` can hang: the time-out runs inside the queued operation, so a connect given
+    // up on frees the device's queue as well.
+    await queue.run(async () => {
+      try {
+        await withTimeout(gatt.connect(), CONNECT_TIMEOUT, CONNECT_TIMEOUT_MESSAGE);
+      } catch (error) {
+        // Ends an attempt that is still hanging.
+        ignoreFailure(() => gatt.disconnect());
+        throw toError(error);
+      }
+    });
     return new WebConnectedDevice(device, gatt, queue);
+  }
+
+  async cancelDeviceConnection(deviceId: string): Promise<void> {
+    // Also ends a connect still in progress: the browser rejects it.
+    const gatt = this.known.get(deviceId)?.gatt;
+    if (gatt) ignoreFailure(() => gatt.disconnect());
   }
 
   private queueFor(deviceId: string): OperationQueue {

@@ -1,7 +1,14 @@
 import { decodeBase64 } from './base64';
 import type { ScoreFormat } from './scoreFormats';
 
-/** Connection limits per platform family. */
+/** The fewest and the most Passes one app links to at once. */
+export const MIN_CONNECTIONS = 1;
+export const MAX_CONNECTIONS = 6;
+
+/** Milliseconds a platform connect may take before it counts as failed (some never time out). */
+export const CONNECT_TIMEOUT = 10000;
+
+/** Connection limits per platform family, each within MIN_CONNECTIONS..MAX_CONNECTIONS. */
 export interface ConnectionLimits {
   readonly mobile: number;
   readonly tv: number;
@@ -41,11 +48,15 @@ export const BLE_CONFIG: BleProfile = Object.freeze({
   scanTimeout: 10000,
   autoReconnect: true,
   reconnectDelay: 2000,
-  maxConnections: Object.freeze({ mobile: 6, tv: 4, watch: 1, desktop: 6 }),
+  maxConnections: Object.freeze({
+    mobile: MAX_CONNECTIONS,
+    tv: 4,
+    watch: 1,
+    desktop: MAX_CONNECTIONS,
+  }),
 });
 
 const UNSET_UUID = '00000000-0000-0000-0000-000000000000';
-const PASS_NAME_START = 'BEYBLADE_TOOL';
 
 export interface ConfigValidation {
   valid: boolean;
@@ -60,7 +71,7 @@ export function validateConfig(config: BleProfile = BLE_CONFIG): ConfigValidatio
   if (config.scoreCharacteristicUUID === UNSET_UUID) {
     errors.push('❌ Score Characteristic UUID 尚未設定！');
   }
-  if (!config.deviceName.startsWith(PASS_NAME_START)) {
+  if (!config.deviceName.startsWith(BLE_CONFIG.deviceNamePrefix)) {
     errors.push('⚠️  Device Name 可能需要調整，請確認通行證的實際名稱');
   }
   return { valid: errors.length === 0, errors };
@@ -75,6 +86,11 @@ export function checkConfig(config: BleProfile = BLE_CONFIG): void {
   console.warn('⚠️  BLE 配置不完整：');
   for (const error of errors) console.warn(error);
   console.warn('\n📖 請參考 README.md 中的說明，使用 nRF Connect 掃描通行證');
+}
+
+/** Keeps a connection limit within MIN_CONNECTIONS..MAX_CONNECTIONS. */
+export function clampConnections(n: number): number {
+  return Math.min(MAX_CONNECTIONS, Math.max(MIN_CONNECTIONS, n));
 }
 
 /** Reads a characteristic value (Base64 text) as an unsigned 16-bit little-endian number. */

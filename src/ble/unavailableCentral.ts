@@ -12,6 +12,7 @@ export function createUnavailableCentral(): BleCentral {
     startDeviceScan: fail,
     stopDeviceScan: () => undefined,
     connectToDevice: fail,
+    cancelDeviceConnection: async () => undefined,
     destroy: () => undefined,
   };
 }

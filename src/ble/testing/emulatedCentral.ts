@@ -232,6 +232,7 @@ export class EmulatedConnection implements ConnectedDevice {
 }
 
 interface PendingConnect {
+  deviceId: string;
   timer: Timer;
   reject: (error: Error) => void;
 }
@@ -311,6 +312,7 @@ export class EmulatedCentral implements BleCentral {
     if (pass) pass.connectAttempts += 1;
     return new Promise((resolve, reject) => {
       const pending: PendingConnect = {
+        deviceId,
         timer: setTimeout(() => {
           this.pendingConnects.delete(pending);
           const failure = pass ? pass.connectFailureMessage() : `Device ${deviceId} is unknown`;
@@ -327,6 +329,21 @@ export class EmulatedCentral implements BleCentral {
       };
       this.pendingConnects.add(pending);
     });
+  }
+
+  async cancelDeviceConnection(deviceId: string): Promise<void> {
+    for (const pending of [...this.pendingConnects]) {
+      if (pending.deviceId !== deviceId) continue;
+      clearTimeout(pending.timer);
+      this.pendingConnects.delete(pending);
+      pending.reject(new Error(CANCELLED_MESSAGE));
+    }
+    this.passes.get(deviceId)?.connection?.close({ message: CANCELLED_MESSAGE }, null);
+  }
+
+  /** Connects still waiting on the emulated air. */
+  get pendingConnectCount(): number {
+    return this.pendingConnects.size;
   }
 
   destroy(): void {
