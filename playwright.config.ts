@@ -22,12 +22,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node e2e/serve.cjs dist/web ${WEB_PORT}`,
+      command: `node scripts/serve.cjs dist/web ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}/`,
       reuseExistingServer: false,
     },
     {
-      command: `node e2e/serve.cjs dist/demo ${DEMO_PORT}`,
+      command: `node scripts/serve.cjs dist/demo ${DEMO_PORT}`,
       url: `http://127.0.0.1:${DEMO_PORT}/`,
       reuseExistingServer: false,
     },

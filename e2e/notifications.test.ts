@@ -19,24 +19,25 @@ test.describe('the score notification switch in the browser', () => {
     await expect(page.getByTestId('notification-indicator')).toHaveText('🔕');
   });
 
-  test('switched on, each new score of the connected Pass replaces one notification', async ({
+  test('switched on, each new score of the connected Pass replaces one notification of the service worker', async ({
     context,
     page,
   }) => {
     await context.grantPermissions(['notifications']);
     await page.addInitScript(() => {
-      const posted: Posted[] = [];
-      (window as unknown as { posted: Posted[] }).posted = posted;
-      const Real = window.Notification;
-      class Recording extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          posted.push({ title, body: options?.body, tag: options?.tag });
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recording });
+      // The constructor throws as on Chrome for Android: every post must go through the worker.
+      Object.defineProperty(window, 'Notification', {
+        value: new Proxy(window.Notification, {
+          construct() {
+            throw new TypeError(
+              'Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.',
+            );
+          },
+        }),
+      });
     });
     await page.goto(DEMO);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
     await page.getByRole('tab', { name: /Settings/ }).click();
     await page.getByTestId('notification-toggle').click();
     await expect(page.getByTestId('notification-indicator')).toHaveText('🔔');
@@ -44,15 +45,24 @@ test.describe('the score notification switch in the browser', () => {
     await page.getByTestId('scan-slot-0').click();
     const score = page.getByTestId('score-mock-beyblade-1');
     await expect(score).toBeVisible({ timeout: 10_000 });
-    const posted = () => page.evaluate(() => (window as unknown as { posted: Posted[] }).posted);
-    // The newest post shows the number on the card (read together: a tick may land in between).
+    // What the browser shows: one notification under the tag, with the number on the card (read
+    // together: a tick may land in between).
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const list = (await registration?.getNotifications()) ?? [];
+        return list.map(({ title, body, tag }): Posted => ({ title, body, tag }));
+      });
     await expect
       .poll(async () => {
-        const last = (await posted()).at(-1);
-        const shown = await score.innerText();
-        return last && { title: last.title, tag: last.tag, showsCard: last.body === shown };
+        const list = await shown();
+        const card = await score.innerText();
+        return list.map((n) => ({ title: n.title, tag: n.tag, showsCard: n.body === card }));
       })
-      .toEqual({ title: 'Vantry Viewer', tag: 'vantry-score', showsCard: true });
+      .toEqual([{ title: 'Vantry Viewer', tag: 'vantry-score', showsCard: true }]);
+    // A later score replaces it rather than adding a second one.
+    const first = (await shown())[0].body;
+    await expect.poll(async () => (await shown()).map((n) => n.body !== first)).toEqual([true]);
   });
 
   test('with the permission refused it explains in the in-app dialog and stays off', async ({

@@ -110,6 +110,50 @@ def draw_notification_icon(path):
     write_rgba_png(96, 96, mark_on_transparent(96, 96, tinted=False), path)
 
 
+WEB_BACKGROUND = (0x0A, 0x0E, 0x1A)  # the dark palette's background, as in public/manifest.webmanifest
+
+
+def web_icon(size, mark_size, corner):
+    """The mark on a tile of the web app's background colour.
+
+    corner is the tile's corner radius as a fraction of its side: 0.0 fills the square edge to
+    edge (a maskable icon, cut to shape by the platform, so the mark keeps inside the central
+    80 % circle that every mask leaves), above 0 a rounded tile with clear corners (an "any" icon,
+    shown as it is in taskbars, docks and tabs).
+    """
+    o = (size - mark_size) / 2
+    aa = 1.2 / mark_size
+    half = size / 2
+    radius = corner * size
+    rows = []
+    for j in range(size):
+        row = []
+        for i in range(size):
+            # Signed distance to the rounded tile's edge, in pixels (negative inside).
+            qx = abs(i + 0.5 - half) - (half - radius)
+            qy = abs(j + 0.5 - half) - (half - radius)
+            tile = math.hypot(max(qx, 0.0), max(qy, 0.0)) + min(max(qx, qy), 0.0) - radius
+            color = WEB_BACKGROUND
+            px, py = (i + 0.5 - o) / mark_size, (j + 0.5 - o) / mark_size
+            if -0.05 < px < 1.05 and -0.05 < py < 1.05:
+                ring, chevron, arc = mark(px, py)
+                for dist, tint in ((arc, CYAN), (ring, GREEN), (chevron, GREEN)):
+                    cover = max(0.0, min(1.0, 0.5 - dist / aa))
+                    if cover > 0:
+                        color = tuple(round(c * (1 - cover) + t * cover) for c, t in zip(color, tint))
+            row.append((*color, round(max(0.0, min(1.0, 0.5 - tile)) * 255)))
+        rows.append(row)
+    return rows
+
+
+def draw_web_icons(public, assets):
+    """The installable web app's icons (public/icons/) and the favicon's source (assets/)."""
+    for size in (192, 512):
+        write_rgba_png(size, size, web_icon(size, size * 0.92, 0.18), f"{public}/icons/icon-{size}.png")
+        write_rgba_png(size, size, web_icon(size, size * 0.72, 0.0), f"{public}/icons/icon-maskable-{size}.png")
+    write_rgba_png(256, 256, web_icon(256, 256, 0.12), f"{assets}/favicon.png")
+
+
 if __name__ == "__main__":
     out = sys.argv[1] if len(sys.argv) > 1 else "assets"
     draw(1024, 1024, 820, f"{out}/icon.png")
@@ -117,3 +161,4 @@ if __name__ == "__main__":
     draw(1284, 2778, 520, f"{out}/splash.png")
     draw_splash_icon(f"{out}/splash-icon.png")
     draw_notification_icon(f"{out}/notification-icon.png")
+    draw_web_icons("public", out)

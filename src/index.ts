@@ -8,6 +8,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import appManifest from '../app.json';
 import { getOSName, isTVDevice } from './platform/device';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { chooseShell, SHELL_CONSOLE_LINES, type Shell } from './shell';
 
 // Roots are required lazily so that only the chosen shell is ever evaluated.
@@ -34,4 +35,5 @@ if (Platform.OS === 'web') {
   AppRegistry.runApplication(registrationName, {
     rootTag: document.getElementById('root'),
   });
+  registerServiceWorker();
 }

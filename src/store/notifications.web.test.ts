@@ -6,10 +6,25 @@ interface Posted {
 }
 
 const realNotification = Object.getOwnPropertyDescriptor(globalThis, 'Notification');
+const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
-/** A fresh page with a stand-in for the browser's Notification API. */
-function startPage(answer: () => Promise<NotificationPermission>, throwsOnPost = false) {
+/** What navigator.serviceWorker.getRegistration() finds on the page. */
+type Worker =
+  | { kind: 'none' }
+  | { kind: 'installing' }
+  | { kind: 'active'; post?: (posted: Posted) => Promise<void> }
+  | { kind: 'lookup fails' };
+
+/** A fresh page with stand-ins for the browser's Notification and service worker APIs. */
+function startPage(
+  answer: () => Promise<NotificationPermission>,
+  {
+    throwsOnPost = false,
+    worker = { kind: 'none' },
+  }: { throwsOnPost?: boolean; worker?: Worker } = {},
+) {
   const posted: Posted[] = [];
+  const viaWorker: Posted[] = [];
   const requestPermission = jest.fn(answer);
   class FakeNotification {
     static requestPermission = requestPermission;
@@ -22,16 +37,37 @@ function startPage(answer: () => Promise<NotificationPermission>, throwsOnPost =
     value: FakeNotification,
     configurable: true,
   });
+  const registration = {
+    active: worker.kind === 'active' ? {} : null,
+    showNotification: async (title: string, options?: NotificationOptions) => {
+      viaWorker.push({ title, options });
+      if (worker.kind === 'active' && worker.post) await worker.post({ title, options });
+    },
+  };
+  const getRegistration = async () => {
+    if (worker.kind === 'lookup fails') throw new Error('InvalidStateError');
+    return worker.kind === 'none' ? undefined : registration;
+  };
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { serviceWorker: { getRegistration } },
+    configurable: true,
+  });
   let module: WebNotificationsModule | undefined;
   jest.isolateModules(() => {
+    // The page's own module graph: the web forms of the platform adapters.
+    jest.doMock('../platform/serviceWorker', () =>
+      jest.requireActual('../platform/serviceWorker.web'),
+    );
     module = require('./notifications.web');
   });
-  return { posted, requestPermission, notifications: module! };
+  return { posted, viaWorker, requestPermission, notifications: module! };
 }
 
 afterEach(() => {
   if (realNotification) Object.defineProperty(globalThis, 'Notification', realNotification);
   else delete (globalThis as { Notification?: unknown }).Notification;
+  if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+  else delete (globalThis as { navigator?: unknown }).navigator;
 });
 
 describe('web score notification', () => {
@@ -63,8 +99,41 @@ describe('web score notification', () => {
     expect(posted).toEqual([]);
   });
 
-  it('a browser whose constructor throws (Chrome on Android) posts quietly', async () => {
-    const { notifications } = startPage(async () => 'granted', true);
+  it('with an active service worker it posts through the worker, where Chrome on Android wants it', async () => {
+    const { posted, viaWorker, notifications } = startPage(async () => 'granted', {
+      throwsOnPost: true,
+      worker: { kind: 'active' },
+    });
+    for (let score = 1; score <= 10; score++) await notifications.showScoreNotification(score);
+    expect(posted).toEqual([]);
+    expect(viaWorker).toHaveLength(10);
+    expect(new Set(viaWorker.map((p) => p.options?.tag))).toEqual(new Set(['vantry-score']));
+    expect(viaWorker[9]).toEqual({
+      title: 'Vantry Viewer',
+      options: { body: '10', tag: 'vantry-score' },
+    });
+  });
+
+  it.each([
+    ['no worker yet', { kind: 'installing' }],
+    ['a failing worker lookup', { kind: 'lookup fails' }],
+  ] as const)('%s: it posts with the constructor', async (_name, worker) => {
+    const { posted, viaWorker, notifications } = startPage(async () => 'granted', { worker });
+    await notifications.showScoreNotification(7);
+    expect(viaWorker).toEqual([]);
+    expect(posted).toEqual([
+      { title: 'Vantry Viewer', options: { body: '7', tag: 'vantry-score' } },
+    ]);
+  });
+
+  it.each([
+    ['a constructor that throws and no worker', { throwsOnPost: true }],
+    [
+      'a worker that refuses the post',
+      { worker: { kind: 'active', post: () => Promise.reject(new TypeError('no permission')) } },
+    ],
+  ] as const)('%s: posting resolves quietly', async (_name, page) => {
+    const { notifications } = startPage(async () => 'granted', page);
     await expect(notifications.showScoreNotification(5)).resolves.toBeUndefined();
   });
 

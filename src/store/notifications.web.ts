@@ -1,3 +1,4 @@
+import { activeRegistration } from '../platform/serviceWorker';
 import {
   SCORE_NOTIFICATION_ID,
   SCORE_NOTIFICATION_TITLE,
@@ -27,12 +28,13 @@ export const scoreNotifications = {
     try {
       if (!(await scoreNotifications.ensureNotificationPermission())) return;
       // The fixed tag makes each post replace the one before.
-      new Notification(SCORE_NOTIFICATION_TITLE, {
-        body: String(score),
-        tag: SCORE_NOTIFICATION_ID,
-      });
+      const options: NotificationOptions = { body: String(score), tag: SCORE_NOTIFICATION_ID };
+      // Chrome on Android refuses the constructor: it posts only through a service worker.
+      const registration = await activeRegistration();
+      if (registration) await registration.showNotification(SCORE_NOTIFICATION_TITLE, options);
+      else new Notification(SCORE_NOTIFICATION_TITLE, options);
     } catch {
-      // Chrome on Android throws here (it wants a service worker); posting never fails loudly.
+      // Posting never fails loudly.
     }
   },
 } satisfies ScoreNotifications;

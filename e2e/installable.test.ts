@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_PORT, WEB_PORT } from '../playwright.config';
+import { darkColors } from '../src/theme/palettes';
+
+const WEB = `http://127.0.0.1:${WEB_PORT}/`;
+const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+/** Width and height from a PNG's header chunk. */
+function pngSize(body: Buffer): string {
+  expect(body.subarray(0, 8)).toEqual(
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  );
+  return `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`;
+}
+
+/** Waits until the build's service worker controls the page, and answers its script URL. */
+async function controlledBy(page: Page): Promise<string> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null))
+    .not.toBeNull();
+  return page.evaluate(() => navigator.serviceWorker.controller!.scriptURL);
+}
+
+test.describe('the installable app', () => {
+  test('the page links a manifest with the name, colours, scope and fetchable icons', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(WEB);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href!, WEB);
+    const response = await request.get(manifestUrl.href);
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toBe('application/manifest+json');
+    const manifest = (await response.json()) as Record<string, unknown> & { icons: ManifestIcon[] };
+    expect(manifest).toMatchObject({
+      name: 'Vantry Viewer',
+      short_name: 'Vantry',
+      display: 'standalone',
+      start_url: '/',
+      scope: '/',
+      theme_color: darkColors.background,
+      background_color: darkColors.background,
+    });
+
+    const icons = manifest.icons;
+    for (const icon of icons) {
+      const image = await request.get(new URL(icon.src, manifestUrl).href);
+      expect(image.ok(), icon.src).toBe(true);
+      expect(image.headers()['content-type'], icon.src).toBe('image/png');
+      expect(pngSize(await image.body()), icon.src).toBe(icon.sizes);
+    }
+    const plain = icons.filter((icon) => (icon.purpose ?? 'any').split(' ').includes('any'));
+    expect(plain.map((icon) => icon.sizes).sort()).toEqual(['192x192', '512x512']);
+    expect(icons.some((icon) => icon.purpose?.split(' ').includes('maskable'))).toBe(true);
+
+    const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const ico = await request.get(new URL(favicon!, WEB).href);
+    expect(ico.headers()['content-type']).toBe('image/x-icon');
+    // An ICO file: reserved 0, type 1, at least one image.
+    const head = (await ico.body()).subarray(0, 6);
+    expect([head.readUInt16LE(0), head.readUInt16LE(2), head.readUInt16LE(4) > 0]).toEqual([
+      0,
+      1,
+      true,
+    ]);
+  });
+
+  test('the service worker takes control; offline, a reload and a deep link still start the app', async ({
+    context,
+    page,
+  }) => {
+    await page.goto(WEB);
+    expect(await controlledBy(page)).toBe(`${WEB}sw.js`);
+
+    await context.setOffline(true);
+    // Offline for real: a file the worker does not hold cannot be fetched.
+    expect(
+      await page.evaluate(() =>
+        fetch('/metadata.json').then(
+          () => 'fetched',
+          () => 'offline',
+        ),
+      ),
+    ).toBe('offline');
+
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+    await expect(page.getByText('Vantry Viewer').first()).toBeVisible();
+    expect(lines).toContain('📱 Loading Mobile App...');
+
+    await page.goto(`${WEB}history/anything`);
+    await expect(page.getByRole('tab', { name: /Settings/ })).toBeVisible();
+  });
+
+  test('offline, the demo build still scans and shows live scores', async ({ context, page }) => {
+    await page.goto(DEMO);
+    expect(await controlledBy(page)).toBe(`${DEMO}sw.js`);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('scan-slot-0').click();
+    const score = page.getByTestId('score-mock-beyblade-1');
+    await expect(score).toBeVisible({ timeout: 10_000 });
+    expect(Number(await score.innerText())).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,60 @@
+// `npm start` and `npm run demo`: export a minified web build, add its service worker and serve
+// it on http://localhost:8081. Needs no network: the bundler runs offline and serves nothing
+// from elsewhere.
+//   node scripts/start.cjs [--demo] [--port 8081]
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const { createServer } = require('./serve.cjs');
+const { buildServiceWorker } = require('./service-worker.cjs');
+
+const args = process.argv.slice(2);
+const demo = args.includes('--demo');
+const portAt = args.indexOf('--port');
+const PORT = portAt >= 0 ? Number(args[portAt + 1]) : 8081;
+if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65535) {
+  console.error('usage: node scripts/start.cjs [--demo] [--port <1-65535>]');
+  process.exit(2);
+}
+const root = path.dirname(require.resolve('../package.json'));
+const outputDir = path.join('dist', demo ? 'start-demo' : 'start');
+
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// A build with simulated Passes only when asked for, whatever the shell has set.
+delete env.EXPO_PUBLIC_SIMULATE;
+if (demo) env.EXPO_PUBLIC_SIMULATE = '1';
+
+console.log(`Exporting the ${demo ? 'demo ' : ''}web build to ${outputDir} ...`);
+// --clear: the bundler caches modules with EXPO_PUBLIC_ variables already inlined.
+const expo = spawnSync(
+  process.execPath,
+  [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
+  { cwd: root, env, stdio: 'inherit' },
+);
+if (expo.status !== 0) {
+  console.error('The web export failed (see above).');
+  process.exit(1);
+}
+
+buildServiceWorker(path.join(root, outputDir))
+  .then(() => {
+    const server = createServer(path.join(root, outputDir));
+    server.on('error', (error) => {
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `Port ${PORT} is in use: stop what serves it and run this again.`
+          : `Cannot serve the app: ${error.message}`,
+      );
+      process.exit(1);
+    });
+    server.listen(PORT, '127.0.0.1', () => {
+      console.log(
+        `\nVantry Viewer${demo ? ' (simulated Passes)' : ''} runs on http://localhost:${PORT}`,
+      );
+      console.log('Open it in Chrome or Edge; Ctrl+C stops the server.');
+    });
+  })
+  .catch((error) => {
+    console.error(`The service worker was not built: ${error.message}`);
+    process.exit(1);
+  });

@@ -1,0 +1,91 @@
+type Listener = () => void;
+
+const saved = {
+  navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'),
+  location: Object.getOwnPropertyDescriptor(globalThis, 'location'),
+  env: process.env.NODE_ENV,
+};
+
+function restore(name: 'navigator' | 'location') {
+  const descriptor = saved[name];
+  if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+  else delete (globalThis as Record<string, unknown>)[name];
+}
+
+afterEach(() => {
+  restore('navigator');
+  restore('location');
+  process.env.NODE_ENV = saved.env;
+});
+
+/** A page with a stand-in for navigator.serviceWorker, in a production or development build. */
+function startPage(options: {
+  env?: 'production' | 'development';
+  controlled?: boolean;
+  register?: () => Promise<unknown>;
+  withWorkers?: boolean;
+}) {
+  const { env = 'production', controlled = false, withWorkers = true } = options;
+  const listeners: Listener[] = [];
+  const register = jest.fn(options.register ?? (async () => ({})));
+  const reload = jest.fn();
+  const container = {
+    controller: controlled ? {} : null,
+    register,
+    addEventListener: (type: string, listener: Listener) => {
+      if (type === 'controllerchange') listeners.push(listener);
+    },
+  };
+  Object.defineProperty(globalThis, 'navigator', {
+    value: withWorkers ? { serviceWorker: container } : {},
+    configurable: true,
+  });
+  Object.defineProperty(globalThis, 'location', { value: { reload }, configurable: true });
+  process.env.NODE_ENV = env;
+  let adapter: typeof import('./serviceWorker.web') | undefined;
+  jest.isolateModules(() => {
+    adapter = require('./serviceWorker.web');
+  });
+  const takeOver = () => listeners.forEach((listener) => listener());
+  return { adapter: adapter!, register, reload, takeOver };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('registering the service worker', () => {
+  it('an exported build registers the worker next to index.html', () => {
+    const { adapter, register } = startPage({});
+    adapter.registerServiceWorker();
+    expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  it.each([
+    ['the development server', { env: 'development' }],
+    ['a browser without service workers', { withWorkers: false }],
+  ] as const)('%s registers nothing and does not fail', (_name, page) => {
+    const { adapter, register } = startPage(page);
+    expect(() => adapter.registerServiceWorker()).not.toThrow();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('a refused registration is harmless', async () => {
+    const { adapter } = startPage({ register: () => Promise.reject(new Error('SecurityError')) });
+    expect(() => adapter.registerServiceWorker()).not.toThrow();
+    await flush();
+  });
+
+  it('a page on a cached build reloads once when a new build takes over', () => {
+    const { adapter, reload, takeOver } = startPage({ controlled: true });
+    adapter.registerServiceWorker();
+    takeOver();
+    takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the first visit, when the worker takes control, does not reload', () => {
+    const { adapter, reload, takeOver } = startPage({ controlled: false });
+    adapter.registerServiceWorker();
+    takeOver();
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
