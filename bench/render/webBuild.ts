@@ -69,7 +69,7 @@ export async function serveWebBuild(): Promise<WebServer> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     'node',
-    [join(ROOT, 'e2e', 'serve.cjs'), BUILD_DIR, String(port)],
+    [join(ROOT, 'scripts', 'serve.cjs'), BUILD_DIR, String(port)],
     {
       stdio: 'inherit',
     },

@@ -39,7 +39,7 @@ async function loadCases(): Promise<{ file: string; shot: ShotCase }[]> {
 
 async function serve(build: ShotBuild): Promise<ChildProcess> {
   const { dir, port } = BUILDS[build];
-  const server = spawn(process.execPath, [path.join(ROOT, 'e2e/serve.cjs'), dir, String(port)], {
+  const server = spawn(process.execPath, [path.join(ROOT, 'scripts/serve.cjs'), dir, String(port)], {
     cwd: ROOT,
     stdio: 'ignore',
   });
