@@ -38,3 +38,10 @@ export function isTransientBleError(error: unknown): boolean {
   const message = messageOf(error).toLowerCase();
   return TRANSIENT_PHRASES.some((phrase) => message.includes(phrase));
 }
+
+/** Chromium's words when the user closes the Bluetooth device chooser without picking a device. */
+const CHOOSER_CANCELLED = /cancel+ed the requestDevice\(\) chooser/i;
+
+export function isChooserCancelled(error: unknown): boolean {
+  return CHOOSER_CANCELLED.test(messageOf(error));
+}

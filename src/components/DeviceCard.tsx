@@ -8,6 +8,7 @@ import { formatDeviceName } from './formatDeviceName';
 import { glow } from './glow';
 import { pressedLook } from './pressedLook';
 import { componentSize, fontSize, isTV, spacing } from './responsive';
+import { ScoreAnnouncer } from './ScoreAnnouncer';
 import { type ScoreSize, ScoreDisplay } from './ScoreDisplay';
 import { statusColor } from './statusColor';
 import { StatusDot } from './StatusDot';
@@ -61,6 +62,7 @@ function TouchDeviceCard({
   const editingRef = useRef(false);
   const editTextRef = useRef('');
   const inputRef = useRef<TextInput>(null);
+  const renameRef = useRef<View>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(focusTimer.current), []);
@@ -86,6 +88,15 @@ function TouchDeviceCard({
     setEditing(false);
     const trimmed = editTextRef.current.trim();
     if (trimmed !== '' && trimmed !== (device.customName ?? '')) onRename?.(device.id, trimmed);
+  };
+
+  // Escape drops the typed text; the focus goes back to the pencil that opened the field.
+  const cancelEdit = () => {
+    if (!editingRef.current) return;
+    editingRef.current = false;
+    clearTimeout(focusTimer.current);
+    setEditing(false);
+    renameRef.current?.focus();
   };
 
   let scoreSize: ScoreSize = 'medium';
@@ -116,6 +127,10 @@ function TouchDeviceCard({
             onChangeText={changeText}
             onSubmitEditing={endEdit}
             onBlur={endEdit}
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Escape') cancelEdit();
+            }}
+            aria-label={t('a11y.renameDevice', { device: name })}
             maxLength={NAME_MAX_LENGTH}
             placeholder={t('devices.enterName')}
             placeholderTextColor={colors.textQuaternary}
@@ -135,9 +150,10 @@ function TouchDeviceCard({
         )}
         {onRename && (
           <Pressable
+            ref={renameRef}
             testID={`rename-${device.id}`}
             accessibilityRole="button"
-            accessibilityLabel={t('devices.rename')}
+            aria-label={t('a11y.renameDevice', { device: name })}
             onPress={startEdit}
             style={({ pressed }) => [
               styles.renameButton,
@@ -151,13 +167,19 @@ function TouchDeviceCard({
         {!hideStatusDot && <CardStatusDot device={device} />}
       </View>
 
-      {connected && !compact && <CardScore device={device} size={scoreSize} slot={slot} />}
+      {connected && !compact && (
+        <>
+          <CardScore device={device} size={scoreSize} slot={slot} />
+          <ScoreAnnouncer name={name} score={device.currentScore} />
+        </>
+      )}
 
       {connected && onDisconnect && (
         <View style={styles.actionRow}>
           <Pressable
             testID={`disconnect-${device.id}`}
             accessibilityRole="button"
+            aria-label={t('a11y.disconnectDevice', { device: name })}
             onPress={onDisconnect}
             style={({ pressed }) => [
               styles.disconnect,
@@ -268,10 +290,14 @@ const styles = StyleSheet.create({
   slotName: { fontSize: fontSize.small },
   input: {
     flex: 1,
+    // A browser field is as wide as its text box by default; it must shrink to the row instead.
+    minWidth: 0,
     fontWeight: 'bold',
     fontSize: fontSize.medium,
     borderBottomWidth: 1.5,
     paddingVertical: 2,
+    // The browser's focus ring sits clear of the accent edge instead of over it.
+    outlineOffset: 2,
   },
   renameButton: {
     width: RENAME_BUTTON_SIZE,

@@ -19,6 +19,7 @@ import { useTheme } from '../theme';
 import { BoundDeviceCard } from './BoundDeviceCard';
 import { fontSize, isTV, spacing } from './responsive';
 import { ScanTile, SlotButton } from './ScanTile';
+import { SlotCell } from './SlotCell';
 import { availableSlotArea, slotHeight, slotRows, slotWidth } from './slotLayout';
 
 export interface DeviceListProps {
@@ -154,7 +155,7 @@ export function DeviceList({
   const scanning = scanningSlotIndex !== undefined && scanningSlotIndex !== null;
   const buttonsDisabled = onScanSlot === undefined || scanning;
 
-  const slotContent = (index: number, sideBySide: boolean) => {
+  const slotContent = (index: number, sideBySide: boolean, settling: boolean) => {
     const device = entries[index];
     if (!device) {
       return (
@@ -162,6 +163,7 @@ export function DeviceList({
           index={index}
           scanning={scanningSlotIndex === index}
           disabled={buttonsDisabled}
+          settling={settling}
           pulse={pulse}
           onScanSlot={onScanSlot}
         />
@@ -190,9 +192,14 @@ export function DeviceList({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.sideContent, centred]}
         renderItem={({ item: index }) => (
-          <View testID={`slot-${index}`} style={[styles.sideItem, { height }]}>
-            {slotContent(index, true)}
-          </View>
+          <SlotCell
+            index={index}
+            occupant={entries[index]?.id ?? null}
+            scanning={scanningSlotIndex === index}
+            style={[styles.sideItem, { height }]}
+          >
+            {(settling) => slotContent(index, true, settling)}
+          </SlotCell>
         )}
       />
     );
@@ -222,13 +229,15 @@ export function DeviceList({
           style={[styles.row, row.length === 1 ? styles.rowSingle : styles.rowSpread]}
         >
           {row.map((index) => (
-            <View
+            <SlotCell
               key={index}
-              testID={`slot-${index}`}
+              index={index}
+              occupant={entries[index]?.id ?? null}
+              scanning={scanningSlotIndex === index}
               style={{ width: slotWidth(area.width, row.length, spacing.small), height }}
             >
-              {slotContent(index, false)}
-            </View>
+              {(settling) => slotContent(index, false, settling)}
+            </SlotCell>
           ))}
         </View>
       ))}

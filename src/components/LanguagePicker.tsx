@@ -34,7 +34,7 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
       <Pressable
         testID="language-toggle"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={({ pressed }) => [
           settingsStyles.item,
@@ -57,6 +57,8 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
       {open && (
         <View
           testID="language-list"
+          accessibilityRole="radiogroup"
+          aria-label={t('settings.language')}
           style={[
             styles.list,
             { backgroundColor: colors.surfaceAlt, borderColor: colors.border },
@@ -74,8 +76,8 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
               <Pressable
                 key={option.code}
                 testID={`language-${option.code}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 onPress={() => onPick(option.code)}
                 style={({ pressed }) => [
                   styles.entry,

@@ -36,7 +36,8 @@ export function ScanTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: scanning }}
+      aria-disabled={disabled}
+      aria-busy={scanning}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -66,12 +67,21 @@ interface SlotButtonProps {
   index: number;
   scanning: boolean;
   disabled: boolean;
+  /** The slot has just been emptied: presses are ignored for a moment. */
+  settling?: boolean;
   pulse: Animated.Value;
   onScanSlot?: (index: number) => void;
 }
 
 /** An empty Home slot: pressing it scans for a Pass to fill this slot. */
-export function SlotButton({ index, scanning, disabled, pulse, onScanSlot }: SlotButtonProps) {
+export function SlotButton({
+  index,
+  scanning,
+  disabled,
+  settling = false,
+  pulse,
+  onScanSlot,
+}: SlotButtonProps) {
   const { t } = useTranslation();
   return (
     <ScanTile
@@ -80,7 +90,9 @@ export function SlotButton({ index, scanning, disabled, pulse, onScanSlot }: Slo
       scanning={scanning}
       disabled={disabled}
       pulse={pulse}
-      onPress={() => onScanSlot?.(index)}
+      onPress={() => {
+        if (!settling) onScanSlot?.(index);
+      }}
     />
   );
 }

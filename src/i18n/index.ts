@@ -9,6 +9,7 @@ import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 import { zhCN } from './locales/zh-CN';
 import { zhTW } from './locales/zh-TW';
+import { showDocumentLanguage } from './documentLanguage';
 import { getSystemLocale } from './systemLocale';
 import type { TranslationTable } from './translationTable';
 
@@ -92,6 +93,9 @@ export function initI18n(): Promise<void> {
     interpolation: { escapeValue: false },
     initAsync: false,
   });
+  showDocumentLanguage(i18n.language);
+  // Lives as long as the process-wide instance.
+  i18n.on('languageChanged', showDocumentLanguage);
   restoring = restoreLanguagePreference();
   return restoring;
 }

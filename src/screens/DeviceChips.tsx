@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { formatDeviceName } from '../components/formatDeviceName';
@@ -15,9 +16,12 @@ interface DeviceChipsProps {
 /** One chip per device in a sideways row; the selected one in the accent. */
 export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps) {
   const colors = useTheme();
+  const { t } = useTranslation();
   return (
     <ScrollView
       horizontal
+      accessibilityRole={devices.length > 0 ? 'tablist' : undefined}
+      aria-label={devices.length > 0 ? t('a11y.chooseDevice') : undefined}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}
@@ -29,7 +33,7 @@ export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps)
             key={device.id}
             testID={`history-chip-${device.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(device.id)}
             style={({ pressed }) => [
               styles.chip,

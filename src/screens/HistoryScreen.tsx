@@ -50,13 +50,14 @@ export function HistoryScreen() {
               <GlyphButton
                 testID="history-fullscreen"
                 glyph={ENTER_FULLSCREEN}
+                accessibilityLabel={t('a11y.enterFullscreen')}
                 onPress={() => setFullscreen(true)}
                 style={styles.headerButton}
               />
             )
           : undefined,
     });
-  }, [navigation, fullscreen, hasDevices, colors]);
+  }, [navigation, fullscreen, hasDevices, colors, t]);
 
   const chips = <DeviceChips devices={devices} selectedId={selectedId} onSelect={setSelectedId} />;
   const currentCard = (style?: object) => (
@@ -120,6 +121,7 @@ export function HistoryScreen() {
       <GlyphButton
         testID="history-exit-fullscreen"
         glyph={EXIT_FULLSCREEN}
+        accessibilityLabel={t('a11y.exitFullscreen')}
         onPress={() => setFullscreen(false)}
         style={[styles.exit, { top: Math.max(insets.top, spacing.small) }]}
       />

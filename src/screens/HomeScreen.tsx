@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
 import { fontSize, spacing } from '../components/responsive';
+import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useSlotScan } from '../components/useSlotScan';
 import { useStableCallback } from '../components/useStableCallback';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import { useBleScorer } from '../store/useBleScorer';
 import type { DeviceRecord } from '../store/useBleStore';
+import { isScanAvailable } from '../store/scanAvailability';
 import { useTheme } from '../theme';
 import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
@@ -24,6 +26,7 @@ export function HomeScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const {
     allDevices,
     isScanning,
@@ -91,12 +94,16 @@ export function HomeScreen() {
           glyph={EXIT_FULLSCREEN}
           heavy
           size={36}
+          accessibilityLabel={t('a11y.exitFullscreen')}
           onPress={() => setFullscreen(false)}
           style={[styles.exit, { top: Math.max(insets.top, spacing.small) }]}
         />
       </View>
     );
   }
+
+  // A landscape phone is short: Cancel Scan moves up beside the title and leaves the slots their height.
+  const cancelInHeader = window.width > window.height;
 
   return (
     <SafeAreaView
@@ -105,19 +112,26 @@ export function HomeScreen() {
       style={[styles.root, { backgroundColor: colors.background }]}
     >
       <View style={styles.header}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: colors.text }]}
+        >
           {t('home.title')}
         </Text>
+        {cancelInHeader && cancelButton}
         {hasConnectedDevices && (
           <GlyphButton
             testID="home-fullscreen"
             glyph={ENTER_FULLSCREEN}
+            accessibilityLabel={t('a11y.enterFullscreen')}
             onPress={() => setFullscreen(true)}
           />
         )}
       </View>
-      {list}
-      {cancelButton && <View style={styles.cancelBar}>{cancelButton}</View>}
+      {isScanAvailable() ? list : <BluetoothUnavailableNotice />}
+      <ScanHint />
+      {cancelButton && !cancelInHeader && <View style={styles.cancelBar}>{cancelButton}</View>}
     </SafeAreaView>
   );
 }

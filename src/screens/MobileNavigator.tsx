@@ -5,6 +5,7 @@ import { StatusBar, StyleSheet, Text } from 'react-native';
 import { fontSize } from '../components/responsive';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useTheme } from '../theme';
+import { textGlyph } from './glyphs';
 import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
 import { SettingsScreen } from './SettingsScreen';
@@ -18,8 +19,8 @@ const ICON_BOX_HEIGHT = 22;
 
 const TAB_GLYPHS: Record<keyof MobileTabs, string> = {
   Home: '\u2302',
-  History: '\u23F1',
-  Settings: '\u2699',
+  History: textGlyph('\u23F1'),
+  Settings: textGlyph('\u2699'),
 };
 
 function tabIcon(route: keyof MobileTabs) {
@@ -71,6 +72,7 @@ export function MobileNavigator() {
           headerShown: false,
           title: t('home.title'),
           tabBarLabel: t('tabs.home'),
+          tabBarAccessibilityLabel: t('tabs.home'),
           tabBarIcon: ICONS.Home,
           tabBarButtonTestID: 'tab-Home',
         }}
@@ -81,6 +83,7 @@ export function MobileNavigator() {
         options={{
           title: t('history.title'),
           tabBarLabel: t('tabs.history'),
+          tabBarAccessibilityLabel: t('tabs.history'),
           tabBarIcon: ICONS.History,
           tabBarButtonTestID: 'tab-History',
         }}
@@ -91,6 +94,7 @@ export function MobileNavigator() {
         options={{
           title: t('settings.title'),
           tabBarLabel: t('tabs.settings'),
+          tabBarAccessibilityLabel: t('tabs.settings'),
           tabBarIcon: ICONS.Settings,
           tabBarButtonTestID: 'tab-Settings',
         }}

@@ -1,9 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatDeviceName } from '../components/formatDeviceName';
 import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
+import { reclaimFocus } from '../platform/focusRecovery';
 import type { DeviceRecord } from '../store/useBleStore';
 import { type ColorPalette, useTheme } from '../theme';
 import { settingsStyles } from '../components/SettingsSection';
@@ -21,6 +23,7 @@ interface SettingsDeviceItemProps {
 
 interface ActionProps {
   label: string;
+  accessibilityLabel?: string;
   color: string;
   fill: string;
   edge: string;
@@ -28,11 +31,12 @@ interface ActionProps {
   testID: string;
 }
 
-function Action({ label, color, fill, edge, onPress, testID }: ActionProps) {
+function Action({ label, accessibilityLabel, color, fill, edge, onPress, testID }: ActionProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      aria-label={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [
         settingsStyles.action,
@@ -70,9 +74,18 @@ export function SettingsDeviceItem({
   const colors = useTheme();
   const { t } = useTranslation();
   const name = formatDeviceName(device, (suffix) => t('devices.defaultPassName', { suffix }));
+  const itemRef = useRef<View>(null);
+  const wasEditing = useRef(editing);
+
+  // Saving or cancelling removes the field; the keyboard focus returns to this item's buttons.
+  useEffect(() => {
+    if (wasEditing.current && !editing) reclaimFocus(itemRef.current);
+    wasEditing.current = editing;
+  }, [editing]);
 
   return (
     <View
+      ref={itemRef}
       testID={`settings-device-${device.id}`}
       style={[
         settingsStyles.item,
@@ -86,6 +99,10 @@ export function SettingsDeviceItem({
           value={typedName}
           onChangeText={onChangeTypedName}
           onSubmitEditing={() => onSaveName(device.id)}
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') onCancelEdit();
+          }}
+          aria-label={t('a11y.renameDevice', { device: name })}
           placeholder={t('devices.enterName')}
           placeholderTextColor={colors.textQuaternary}
           autoFocus
@@ -130,6 +147,7 @@ export function SettingsDeviceItem({
             <Action
               testID={`settings-rename-${device.id}`}
               label={t('devices.rename')}
+              accessibilityLabel={t('a11y.renameDevice', { device: name })}
               color={colors.accent}
               fill={colors.accentOverlay}
               edge={colors.accentBorder}
@@ -138,6 +156,7 @@ export function SettingsDeviceItem({
             <Action
               testID={`settings-disconnect-${device.id}`}
               label={t('home.disconnect')}
+              accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
               color={colors.danger}
               fill={colors.dangerOverlay}
               edge={colors.danger}
@@ -159,6 +178,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: spacing.small,
     paddingVertical: spacing.small,
+    // The browser's focus ring sits outside the accent edge instead of over it.
+    outlineOffset: 2,
   },
   actions: { flexDirection: 'row', gap: spacing.small },
 });

@@ -61,8 +61,8 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expect(screen.queryByTestId('settings-devices')).toBeNull();
     expect(screen.getByText('Home Visible Devices')).toBeTruthy();
-    expect(screen.getByTestId('visible-devices-1')).toBeSelected();
-    expect(screen.getByTestId('visible-devices-2')).not.toBeSelected();
+    expect(screen.getByTestId('visible-devices-1')).toBeChecked();
+    expect(screen.getByTestId('visible-devices-2')).not.toBeChecked();
     expect(screen.getByTestId('notification-indicator')).toHaveTextContent('\u{1F515}');
     expect(screen.getByTestId('app-version')).toHaveTextContent('1.0.0');
   });
@@ -71,7 +71,7 @@ describe('SettingsScreen', () => {
     await renderSettings();
     fireEvent.press(screen.getByTestId('visible-devices-4'));
     expect(useSettingsStore.getState().maxConnections).toBe(4);
-    expect(screen.getByTestId('visible-devices-4')).toBeSelected();
+    expect(screen.getByTestId('visible-devices-4')).toBeChecked();
     fireEvent.press(screen.getByTestId('visible-devices-4'));
     expect(useSettingsStore.getState().maxConnections).toBe(4);
     expect(service.disconnectDevice).not.toHaveBeenCalled();
@@ -175,7 +175,7 @@ describe('SettingsScreen', () => {
 
       fireEvent.press(screen.getByTestId('language-toggle'));
       expect(screen.getByTestId('language-current')).toHaveTextContent('System \u25B2');
-      expect(screen.getByTestId('language-system')).toBeSelected();
+      expect(screen.getByTestId('language-system')).toBeChecked();
 
       await act(async () => fireEvent.press(screen.getByTestId('language-ja')));
       expect(changeLanguage).toHaveBeenCalledWith('ja');
@@ -222,7 +222,7 @@ describe('SettingsScreen', () => {
       expect(screen.getByTestId('language-current')).toHaveTextContent('English \u25BC');
       fireEvent.press(screen.getByTestId('language-toggle'));
       for (const code of ['system', 'zh-TW', 'zh-CN', 'en', 'ja', 'ko']) {
-        expect(screen.getByTestId(`language-${code}`)).not.toBeSelected();
+        expect(screen.getByTestId(`language-${code}`)).not.toBeChecked();
       }
       expect(screen.queryByText('\u2713')).toBeNull();
     });

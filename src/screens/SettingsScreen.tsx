@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import appManifest from '../../app.json';
 import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
+import { SwitchPressable } from '../components/SwitchPressable';
 import { changeLanguage, getUserLanguagePreference, type LanguagePreference } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { ensureNotificationPermission } from '../store/notifications';
@@ -136,15 +137,19 @@ export function SettingsScreen() {
             <Text style={[settingsStyles.label, { color: colors.text }]}>
               {t('settings.maxConnections')}
             </Text>
-            <View style={styles.counts}>
+            <View
+              style={styles.counts}
+              accessibilityRole="radiogroup"
+              aria-label={t('settings.maxConnections')}
+            >
               {VISIBLE_DEVICE_CHOICES.map((count) => {
                 const chosen = count === maxConnections;
                 return (
                   <Pressable
                     key={count}
                     testID={`visible-devices-${count}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    accessibilityRole="radio"
+                    aria-checked={chosen}
                     onPress={() => setMaxConnections(count)}
                     style={({ pressed }) => [
                       styles.count,
@@ -171,11 +176,11 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t('settings.notification')} markerColor={colors.accent}>
-          <Pressable
+          <SwitchPressable
             testID="notification-toggle"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: notificationEnabled }}
-            onPress={() => void handleToggleNotification()}
+            checked={notificationEnabled}
+            aria-label={t('settings.scoreNotification')}
+            onToggle={() => void handleToggleNotification()}
             style={({ pressed }) => [item, pressedLook(pressed)]}
           >
             <View style={settingsStyles.row}>
@@ -193,15 +198,15 @@ export function SettingsScreen() {
                 fill={notificationEnabled ? colors.accentOverlay : colors.secondaryAccentOverlay}
               />
             </View>
-          </Pressable>
+          </SwitchPressable>
         </SettingsSection>
 
         <SettingsSection title={t('settings.theme')} markerColor={colors.secondaryAccent}>
-          <Pressable
+          <SwitchPressable
             testID="theme-toggle"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: isDark }}
-            onPress={toggleTheme}
+            checked={isDark}
+            aria-label={t('settings.darkMode')}
+            onToggle={toggleTheme}
             style={({ pressed }) => [item, pressedLook(pressed)]}
           >
             <View style={settingsStyles.row}>
@@ -214,7 +219,7 @@ export function SettingsScreen() {
                 fill={isDark ? colors.accentOverlay : colors.secondaryAccentOverlay}
               />
             </View>
-          </Pressable>
+          </SwitchPressable>
         </SettingsSection>
 
         <SettingsSection title={t('settings.language')} markerColor={colors.secondaryAccent}>

@@ -1,7 +1,9 @@
+import { isChooserCancelled } from '../ble/bleErrors';
 import type { BleCallbacks } from '../ble/types';
 import { showScoreNotification } from './notifications';
 import { ConnectionState, normalizeName, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
+import { useScanNoticeStore } from './useScanNoticeStore';
 import { useSettingsStore } from './useSettingsStore';
 
 function firstConnectedId(): string | undefined {
@@ -33,10 +35,17 @@ export const scorerCallbacks = {
     useBleStore.getState().updateDeviceHistory(id, scores, maxShootPower);
   },
   onDeviceFound: (device) => useBleStore.getState().addDevice(device),
-  onScanStateChange: (state) => useBleStore.getState().setScanningState(state),
+  onScanStateChange: (state) => {
+    if (state === ConnectionState.SCANNING) useScanNoticeStore.getState().clear();
+    useBleStore.getState().setScanningState(state);
+  },
   onError: (id, error) => {
-    // Errors without a device end a scan and go nowhere else.
-    if (id !== null) useBleStore.getState().updateDeviceError(id, error);
+    if (id !== null) {
+      useBleStore.getState().updateDeviceError(id, error);
+      return;
+    }
+    // Errors without a device end a scan; only a closed chooser is worth a word to the user.
+    if (isChooserCancelled(error)) useScanNoticeStore.getState().report('chooserCancelled');
   },
 } satisfies BleCallbacks;
 

@@ -118,4 +118,18 @@ export const en = {
     confirmDisconnect: 'Disconnect {{deviceName}}?',
     defaultPassName: 'PASS_{{suffix}}',
   },
+  a11y: {
+    enterFullscreen: 'Full screen',
+    exitFullscreen: 'Exit full screen',
+    renameDevice: 'Rename {{device}}',
+    disconnectDevice: 'Disconnect {{device}}',
+    scoreOf: '{{device}} score {{score}}',
+    chooseDevice: 'Choose a device',
+  },
+  notices: {
+    bluetoothBrowsers:
+      'This browser has no Web Bluetooth. Open the page in Chrome, Edge or Opera on Android, Windows, macOS or Linux.',
+    chooserCancelled:
+      'No Pass was chosen. Hold the Pass button for about 1 second, then try again.',
+  },
 };

@@ -120,4 +120,18 @@ export const ja = {
     confirmDisconnect: '{{deviceName}} を切断しますか？',
     defaultPassName: 'PASS_{{suffix}}',
   },
+  a11y: {
+    enterFullscreen: '全画面表示',
+    exitFullscreen: '全画面表示を終了',
+    renameDevice: '{{device}} の名前を変更',
+    disconnectDevice: '{{device}} を切断',
+    scoreOf: '{{device}} のスコア {{score}}',
+    chooseDevice: 'デバイスを選択',
+  },
+  notices: {
+    bluetoothBrowsers:
+      'このブラウザは Web Bluetooth に対応していません。Android、Windows、macOS、Linux の Chrome、Edge、Opera でこのページを開いてください。',
+    chooserCancelled:
+      'Pass が選ばれませんでした。Pass のボタンを約 1 秒押してから、もう一度お試しください。',
+  },
 } satisfies TranslationTable;

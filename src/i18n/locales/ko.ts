@@ -118,4 +118,17 @@ export const ko = {
     confirmDisconnect: '{{deviceName}} 연결을 해제하시겠습니까?',
     defaultPassName: 'PASS_{{suffix}}',
   },
+  a11y: {
+    enterFullscreen: '전체 화면',
+    exitFullscreen: '전체 화면 종료',
+    renameDevice: '{{device}} 이름 변경',
+    disconnectDevice: '{{device}} 연결 해제',
+    scoreOf: '{{device}} 점수 {{score}}',
+    chooseDevice: '기기 선택',
+  },
+  notices: {
+    bluetoothBrowsers:
+      '이 브라우저는 Web Bluetooth를 지원하지 않습니다. Android, Windows, macOS 또는 Linux의 Chrome, Edge, Opera에서 이 페이지를 여세요.',
+    chooserCancelled: 'Pass를 선택하지 않았습니다. Pass 버튼을 약 1초간 누른 뒤 다시 시도하세요.',
+  },
 } satisfies TranslationTable;

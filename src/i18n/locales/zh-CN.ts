@@ -117,4 +117,17 @@ export const zhCN = {
     confirmDisconnect: '要断开 {{deviceName}} 的连接吗？',
     defaultPassName: 'PASS_{{suffix}}',
   },
+  a11y: {
+    enterFullscreen: '全屏',
+    exitFullscreen: '退出全屏',
+    renameDevice: '重命名 {{device}}',
+    disconnectDevice: '断开连接 {{device}}',
+    scoreOf: '{{device}} 分数 {{score}}',
+    chooseDevice: '选择设备',
+  },
+  notices: {
+    bluetoothBrowsers:
+      '此浏览器不支持 Web Bluetooth。请在 Android、Windows、macOS 或 Linux 上用 Chrome、Edge 或 Opera 打开本页。',
+    chooserCancelled: '未选择 Pass。请按住 Pass 的按钮约一秒后再试一次。',
+  },
 } satisfies TranslationTable;

@@ -117,4 +117,17 @@ export const zhTW = {
     confirmDisconnect: '要中斷 {{deviceName}} 的連線嗎？',
     defaultPassName: 'PASS_{{suffix}}',
   },
+  a11y: {
+    enterFullscreen: '全螢幕',
+    exitFullscreen: '結束全螢幕',
+    renameDevice: '重新命名 {{device}}',
+    disconnectDevice: '中斷連線 {{device}}',
+    scoreOf: '{{device}} 分數 {{score}}',
+    chooseDevice: '選擇裝置',
+  },
+  notices: {
+    bluetoothBrowsers:
+      '此瀏覽器不支援 Web Bluetooth。請在 Android、Windows、macOS 或 Linux 上以 Chrome、Edge 或 Opera 開啟本頁。',
+    chooserCancelled: '未選擇 Pass。請壓住 Pass 的按鈕約一秒後再試一次。',
+  },
 } satisfies TranslationTable;

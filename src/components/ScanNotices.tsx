@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScanNoticeStore } from '../store/useScanNoticeStore';
+import { useTheme } from '../theme';
+import { fontSize, spacing } from './responsive';
+
+/** How long the hint after a closed device chooser stays. */
+export const SCAN_HINT_MS = 6000;
+
+/** In place of the slots on a browser without Web Bluetooth: why nothing can scan, and where it can. */
+export function BluetoothUnavailableNotice() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  return (
+    <View style={styles.noticeArea}>
+      <View
+        testID="bluetooth-unavailable"
+        accessibilityRole="summary"
+        style={[styles.notice, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <Text style={[styles.noticeTitle, { color: colors.text }]}>
+          {t('errors.bleNotAvailable')}
+        </Text>
+        <Text style={[styles.noticeText, { color: colors.textSecondary }]}>
+          {t('notices.bluetoothBrowsers')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A short word after a scan that ended for a reason the user may not have seen; it fades by itself. */
+export function ScanHint() {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  const notice = useScanNoticeStore((state) => state.notice);
+  const clear = useScanNoticeStore((state) => state.clear);
+
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = setTimeout(clear, SCAN_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [notice, clear]);
+
+  return (
+    <View aria-live="polite" accessibilityLiveRegion="polite">
+      {notice === 'chooserCancelled' && (
+        <Text testID="scan-hint" style={[styles.hint, { color: colors.textSecondary }]}>
+          {t('notices.chooserCancelled')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  noticeArea: { flex: 1, justifyContent: 'center' },
+  notice: {
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: spacing.large,
+    gap: spacing.small,
+  },
+  noticeTitle: { fontSize: fontSize.large, fontWeight: '800', textAlign: 'center' },
+  noticeText: { fontSize: fontSize.medium, textAlign: 'center' },
+  hint: { fontSize: fontSize.small, textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+
+import { useThrottledValue } from './useThrottledValue';
+
+/** A device's scores may come several times a second; a screen reader hears one per second. */
+export const ANNOUNCE_INTERVAL_MS = 1000;
+
+interface ScoreAnnouncerProps {
+  name: string;
+  score: number;
+}
+
+/**
+ * Tells screen readers, politely, the latest score of one device. Invisible: the number on
+ * screen is the score display's.
+ */
+export function ScoreAnnouncer({ name, score }: ScoreAnnouncerProps) {
+  const { t } = useTranslation();
+  const announced = useThrottledValue(score, ANNOUNCE_INTERVAL_MS);
+  const text = t('a11y.scoreOf', { device: name, score: announced });
+  const first = useRef(true);
+
+  // iOS has no live regions; it is told each change instead.
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+
+  return (
+    <Text
+      testID="score-announcement"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={styles.hidden}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

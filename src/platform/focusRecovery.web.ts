@@ -1,0 +1,20 @@
+import type { FocusRecovery } from './focusRecovery.types';
+
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, input, textarea, a[href]';
+
+// A removed element hands the focus to the page itself.
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
+export const focusRecovery = {
+  reclaimFocus: (container: unknown) => {
+    if (typeof document === 'undefined' || !(container instanceof HTMLElement)) return;
+    if (!focusIsLost()) return;
+    const target = container.matches(FOCUSABLE) ? container : container.querySelector(FOCUSABLE);
+    if (target instanceof HTMLElement) target.focus();
+  },
+} satisfies FocusRecovery;
+
+export const { reclaimFocus } = focusRecovery;

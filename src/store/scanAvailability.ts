@@ -1,0 +1,13 @@
+import { hasBluetoothApi } from '../ble/bluetoothSupport';
+import { shouldUseMockBle } from '../ble/MockBleService';
+
+let available: boolean | undefined;
+
+/**
+ * Whether a scan can work here: the simulated build always, otherwise only with a Bluetooth API.
+ * Decided on the first call and kept for the run.
+ */
+export function isScanAvailable(): boolean {
+  available ??= shouldUseMockBle() || hasBluetoothApi();
+  return available;
+}
