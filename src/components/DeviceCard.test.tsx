@@ -97,6 +97,44 @@ describe('DeviceCard', () => {
     });
   });
 
+  describe('for keyboards and screen readers', () => {
+    const connected = makeDevice(ID, {
+      connectionState: ConnectionState.CONNECTED,
+      currentScore: 4321,
+    });
+
+    it('names the device in its rename and disconnect buttons and announces its score politely', () => {
+      render(<DeviceCard device={connected} onRename={jest.fn()} onDisconnect={jest.fn()} />);
+      expect(screen.getByRole('button', { name: 'Rename PASS_ABCDEF' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Disconnect PASS_ABCDEF' })).toBeTruthy();
+      const announcement = screen.getByTestId('score-announcement');
+      expect(announcement).toHaveProp('aria-live', 'polite');
+      expect(announcement).toHaveTextContent('PASS_ABCDEF score 4321');
+    });
+
+    it('cancels the rename on Escape: nothing is handed over, also not on the blur that follows', () => {
+      const onRename = jest.fn();
+      render(<DeviceCard device={connected} onRename={onRename} />);
+      fireEvent.press(screen.getByTestId(`rename-${ID}`));
+      const input = screen.getByTestId(`rename-input-${ID}`);
+      fireEvent.changeText(input, 'Half typed');
+      fireEvent(input, 'keyPress', { nativeEvent: { key: 'Escape' } });
+      fireEvent(input, 'blur');
+      expect(onRename).not.toHaveBeenCalled();
+      expect(screen.queryByTestId(`rename-input-${ID}`)).toBeNull();
+      expect(screen.getByTestId(`device-name-${ID}`)).toHaveTextContent('PASS_ABCDEF');
+    });
+
+    it('lets the name field shrink to a narrow card and keeps the focus ring off its accent edge', () => {
+      render(<DeviceCard device={connected} onRename={jest.fn()} fixedHeight={200} />);
+      fireEvent.press(screen.getByTestId(`rename-${ID}`));
+      const style = StyleSheet.flatten(screen.getByTestId(`rename-input-${ID}`).props.style);
+      // A browser field is as wide as its own text box unless its row may shrink it.
+      expect(style).toMatchObject({ flex: 1, minWidth: 0, borderBottomColor: darkColors.accent });
+      expect(style.outlineOffset).toBeGreaterThan(0);
+    });
+  });
+
   it.each([
     [ConnectionState.CONNECTED, 'statusConnected'],
     [ConnectionState.CONNECTING, 'statusScanning'],

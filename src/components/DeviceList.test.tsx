@@ -7,6 +7,7 @@ import { DeviceList } from './DeviceList';
 import { formatDeviceName } from './formatDeviceName';
 import { spacing } from './responsive';
 import { makeDevice } from './testing/makeDevice';
+import { SLOT_SETTLE_MS } from './useJustEmptied';
 
 const GAP = spacing.small;
 
@@ -141,6 +142,36 @@ describe('DeviceList', () => {
     render(<DeviceList devices={[]} displaySlots={3} canConnectMore onScanSlot={onScanSlot} />);
     fireEvent.press(screen.getByTestId('scan-slot-2'));
     expect(onScanSlot).toHaveBeenCalledWith(2);
+  });
+
+  it('ignores presses on a slot for a moment after its device left, so a double tap does not scan', () => {
+    const onScanSlot = jest.fn();
+    const device = makeDevice('a', { connectionState: ConnectionState.CONNECTED });
+    const view = render(
+      <DeviceList
+        devices={[device]}
+        slotDevices={[device]}
+        displaySlots={1}
+        canConnectMore
+        onScanSlot={onScanSlot}
+      />,
+    );
+    view.rerender(
+      <DeviceList
+        devices={[]}
+        slotDevices={[null]}
+        displaySlots={1}
+        canConnectMore
+        onScanSlot={onScanSlot}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('scan-slot-0'));
+    act(() => jest.advanceTimersByTime(SLOT_SETTLE_MS - 1));
+    fireEvent.press(screen.getByTestId('scan-slot-0'));
+    expect(onScanSlot).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId('scan-slot-0'));
+    expect(onScanSlot).toHaveBeenCalledWith(0);
   });
 
   it('in fullscreen hides the status dots, and offers no disconnect without the action', () => {

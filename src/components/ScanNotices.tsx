@@ -45,7 +45,13 @@ export function ScanHint() {
   }, [notice, clear]);
 
   return (
-    <View aria-live="polite" accessibilityLiveRegion="polite">
+    // The live region stays in place while empty, so that the hint is announced when it appears,
+    // but then takes no room in the layout.
+    <View
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      style={notice === null && styles.collapsed}
+    >
       {notice === 'chooserCancelled' && (
         <Text testID="scan-hint" style={[styles.hint, { color: colors.textSecondary }]}>
           {t('notices.chooserCancelled')}
@@ -65,5 +71,6 @@ const styles = StyleSheet.create({
   },
   noticeTitle: { fontSize: fontSize.large, fontWeight: '800', textAlign: 'center' },
   noticeText: { fontSize: fontSize.medium, textAlign: 'center' },
+  collapsed: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   hint: { fontSize: fontSize.small, textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps)
   const { t } = useTranslation();
   return (
     <ScrollView
+      testID="history-chips"
       horizontal
       accessibilityRole={devices.length > 0 ? 'tablist' : undefined}
       aria-label={devices.length > 0 ? t('a11y.chooseDevice') : undefined}

@@ -74,6 +74,8 @@ describe('HistoryScreen', () => {
     fireEvent.press(screen.getByTestId('history-chip-b'));
     expect(screen.getByTestId('history-current')).toHaveTextContent('22');
     expect(screen.getByTestId('history-chip-b')).toBeSelected();
+    // The chips are tabs of their own tab list.
+    expect(screen.getByTestId('history-chips')).toHaveProp('accessibilityRole', 'tablist');
 
     act(() => useBleStore.getState().removeDevice('b'));
     expect(screen.getByTestId('history-current')).toHaveTextContent('11');

@@ -1,16 +1,29 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ConnectionState } from '../store/connectionState';
+
 import '../i18n';
 import { formatDeviceName } from '../components/formatDeviceName';
+import { SCAN_HINT_MS } from '../components/ScanNotices';
 import { allowSleep, keepAwake } from '../platform/keepAwake';
 import { setSharedBleService } from '../store/useBleScorer';
 import { useBleStore } from '../store/useBleStore';
+import { useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { HomeScreen } from './HomeScreen';
 import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { renderScreen } from './testing/renderScreen';
 
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
+
+let mockScanAvailable = true;
+jest.mock('../store/scanAvailability', () => ({ isScanAvailable: () => mockScanAvailable }));
+
+const mockWindow = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockWindow, scale: 2, fontScale: 1 }),
+}));
 jest.mock('../components/formatDeviceName', () => {
   const actual = jest.requireActual('../components/formatDeviceName');
   return { ...actual, formatDeviceName: jest.fn(actual.formatDeviceName) };
@@ -25,6 +38,9 @@ beforeEach(() => {
   setSharedBleService(service);
   useBleStore.getState().reset();
   useSettingsStore.setState({ maxConnections: 1 });
+  useScanNoticeStore.getState().clear();
+  mockScanAvailable = true;
+  Object.assign(mockWindow, { width: 390, height: 844 });
 });
 
 afterEach(() => {
@@ -197,5 +213,69 @@ describe('HomeScreen', () => {
     act$(() => service.score('b', 1200));
     act$(() => service.score('b', 1300));
     expect(names.mock.calls.map(([device]) => device.id)).toEqual(['b', 'b']);
+  });
+
+  describe('for keyboards, screen readers and browsers without Bluetooth', () => {
+    it('has a heading and says what the fullscreen buttons do', async () => {
+      renderScreen(HomeScreen);
+      expect(screen.getByRole('header', { name: 'Vantry Viewer' })).toBeTruthy();
+      await pressSlot(0);
+      act$(() => service.find('a'));
+      act$(() => service.connect('a'));
+      fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+      expect(screen.getByTestId('home-fullscreen')).toBeTruthy();
+    });
+
+    it('moves Cancel Scan beside the title in a landscape window, leaving the slots the height', async () => {
+      Object.assign(mockWindow, { width: 844, height: 390 });
+      useSettingsStore.setState({ maxConnections: 6 });
+      renderScreen(HomeScreen);
+      await pressSlot(3);
+      expect(within(screen.getByTestId('home-header')).getByTestId('cancel-scan')).toBeTruthy();
+    });
+
+    it('shows where browsers can scan instead of slots when there is no Web Bluetooth', () => {
+      mockScanAvailable = false;
+      renderScreen(HomeScreen);
+      expect(screen.queryByTestId('scan-slot-0')).toBeNull();
+      expect(screen.getByTestId('bluetooth-unavailable')).toHaveTextContent(
+        /Bluetooth not available.*Chrome, Edge or Opera/,
+      );
+    });
+
+    it('leaves a hint for a while after the device chooser was closed, gone with the next scan', async () => {
+      renderScreen(HomeScreen);
+      await pressSlot(0);
+      act$(() => {
+        service.callbacks.onError?.(null, {
+          message: 'User cancelled the requestDevice() chooser.',
+        });
+        service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+      });
+      expect(screen.getByTestId('scan-hint')).toHaveTextContent(/No Pass was chosen/);
+      expect(screen.getByText('Scan Pass')).toBeTruthy();
+      await pressSlot(0);
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
+
+      fireEvent.press(screen.getByText('Cancel Scan'));
+      act$(() =>
+        service.callbacks.onError?.(null, {
+          message: 'User cancelled the requestDevice() chooser.',
+        }),
+      );
+      act$(() => jest.advanceTimersByTime(SCAN_HINT_MS));
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
+    });
+
+    it('says nothing for other scan failures', async () => {
+      renderScreen(HomeScreen);
+      await pressSlot(0);
+      act$(() => {
+        service.callbacks.onError?.(null, { message: 'Bluetooth adapter not available.' });
+        service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+      });
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
+    });
   });
 });

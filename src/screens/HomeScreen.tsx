@@ -111,7 +111,7 @@ export function HomeScreen() {
       edges={['top', 'left', 'right']}
       style={[styles.root, { backgroundColor: colors.background }]}
     >
-      <View style={styles.header}>
+      <View testID="home-header" style={styles.header}>
         <Text
           accessibilityRole="header"
           numberOfLines={1}

@@ -74,6 +74,13 @@ describe('MobileNavigator', () => {
     expect(iconColors('Settings')).toEqual([lightColors.accent, lightColors.textTertiary]);
   });
 
+  it('names each tab once by its label and asks for the tintable text form of the clock', () => {
+    renderShell();
+    expect(screen.getByTestId('tab-Home')).toHaveAccessibleName('Home');
+    expect(screen.getByTestId('tab-History')).toHaveAccessibleName('History');
+    expect(screen.getAllByTestId('tab-icon-History')[0]).toHaveTextContent('\u23F1\uFE0E');
+  });
+
   it('keeps the Home slots while another tab shows', async () => {
     renderShell();
     await act(async () => fireEvent.press(screen.getByTestId('scan-slot-1')));

@@ -115,6 +115,28 @@ describe('SettingsScreen', () => {
     });
   });
 
+  it('names the device in its buttons, and Escape in the name field cancels the rename', async () => {
+    putDevices(makeDevice('a', { customName: 'Blue' }));
+    await renderSettings();
+    expect(screen.getByRole('button', { name: 'Disconnect Blue' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Rename Blue' }));
+    const input = screen.getByTestId('settings-name-input-a');
+    fireEvent.changeText(input, 'Green');
+    fireEvent(input, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.queryByTestId('settings-name-input-a')).toBeNull();
+    expect(useBleStore.getState().devices.get('a')?.customName).toBe('Blue');
+  });
+
+  it('offers the visible-device counts as one choice and the two toggles as switches', async () => {
+    await renderSettings();
+    expect(screen.getByRole('radio', { name: '1' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Score Notification' })).not.toBeChecked();
+    const theme = screen.getByRole('switch', { name: 'Dark Mode' });
+    expect(theme).toBeChecked();
+    fireEvent.press(theme);
+    expect(screen.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+  });
+
   it('asks before disconnecting: Cancel keeps the device, Confirm removes it', async () => {
     putDevices(makeDevice('a', { customName: 'Red' }));
     await renderSettings();
