@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ConnectionState } from '../store/connectionState';
-
 import '../i18n';
 import { formatDeviceName } from '../components/formatDeviceName';
 import { SCAN_HINT_MS } from '../components/ScanNotices';
 import { allowSleep, keepAwake } from '../platform/keepAwake';
 import { setSharedBleService } from '../store/useBleScorer';
-import { useBleStore } from '../store/useBleStore';
+import { ConnectionState, useBleStore } from '../store/useBleStore';
 import { useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { HomeScreen } from './HomeScreen';
