@@ -68,8 +68,13 @@ describe('DesktopNavigator', () => {
     expect(marked()).toEqual(['history']);
     expect(screen.getByTestId('history-screen')).toBeVisible();
 
+    fireEvent.press(entry('settings'));
     fireEvent.press(entry('home'));
     expect(marked()).toEqual(['home']);
+    // The screens opened before come back: no second copy of any.
+    for (const id of ['home-screen', 'history-screen', 'settings-screen']) {
+      expect(screen.getAllByTestId(id, { includeHiddenElements: true })).toHaveLength(1);
+    }
   });
 
   it('fills an entry under the pointer unless it is the marked one', async () => {

@@ -23,6 +23,10 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+// One instance of each screen: navigating brings an opened screen back to the top with its state
+// (Home's slots, History's filter) instead of stacking a second copy.
+const ONE_OF_EACH = () => 'only';
+
 interface DesktopFrameProps {
   state: StackNavigationState<ParamListBase>;
   navigate: (route: DesktopRoute) => void;
@@ -55,9 +59,9 @@ export function DesktopNavigator() {
         </DesktopFrame>
       )}
     >
-      <Stack.Screen name="Home" component={DesktopHomeScreen} />
-      <Stack.Screen name="History" component={DesktopHistoryScreen} />
-      <Stack.Screen name="Settings" component={DesktopSettingsScreen} />
+      <Stack.Screen name="Home" component={DesktopHomeScreen} getId={ONE_OF_EACH} />
+      <Stack.Screen name="History" component={DesktopHistoryScreen} getId={ONE_OF_EACH} />
+      <Stack.Screen name="Settings" component={DesktopSettingsScreen} getId={ONE_OF_EACH} />
     </Stack.Navigator>
   );
 }

@@ -124,7 +124,7 @@ export function DesktopSettingsScreen() {
         <Pressable
           testID="theme-toggle"
           accessibilityRole="switch"
-          accessibilityState={{ checked: isDark }}
+          aria-checked={isDark}
           onPress={toggleTheme}
           onHoverIn={() => setThemeHovered(true)}
           onHoverOut={() => setThemeHovered(false)}

@@ -64,7 +64,7 @@ function SidebarEntryRow({ entry, position, look, onNavigate, onHover }: EntryPr
     <Pressable
       testID={`sidebar-entry-${entry.id}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onNavigate(entry.route)}
       onHoverIn={() => onHover(position)}
       onHoverOut={() => onHover(undefined)}
