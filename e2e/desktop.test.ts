@@ -35,6 +35,9 @@ test.describe('the desktop shell on Windows', () => {
 
     await page.keyboard.press('Control+Digit2');
     await expectShown(page, 'history', 'history-screen');
+    // The screen left behind sleeps and takes no focus.
+    await expect(page.getByTestId('screen-Home')).toHaveAttribute('inert');
+    await expect(page.getByTestId('screen-History')).not.toHaveAttribute('inert');
     await page.keyboard.press('Control+Numpad3');
     await expectShown(page, 'settings', 'settings-screen');
     await page.keyboard.press('Meta+Digit1');

@@ -6,6 +6,7 @@ import {
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useStableCallback } from '../components/useStableCallback';
 import { useTheme } from '../theme';
 import { DesktopHistoryScreen } from './DesktopHistoryScreen';
@@ -53,6 +54,7 @@ export function DesktopNavigator() {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={SCREEN_OPTIONS}
+      screenLayout={sleepWhenHidden}
       layout={({ state, navigation, children }) => (
         <DesktopFrame state={state} navigate={(route) => navigation.navigate(route)}>
           {children}
