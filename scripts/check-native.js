@@ -153,6 +153,14 @@ function reviewAndroid(r, tv) {
     sameColor(color('splashscreen_background'), SPLASH_BACKGROUND),
     `splash background is ${color('splashscreen_background')}, not ${SPLASH_BACKGROUND}`,
   );
+  // Without the system UI module Android follows the system theme, so native dialogs turn light.
+  const strings = r.read(`${res}/values/strings.xml`) ?? '';
+  r.expect(
+    strings.includes(
+      `name="expo_system_ui_user_interface_style" translatable="false">${expo.userInterfaceStyle}<`,
+    ),
+    `the Android interface style is not ${expo.userInterfaceStyle}`,
+  );
   for (const d of DENSITIES) {
     r.expect(r.exists(`${res}/drawable-${d}/splashscreen_logo.png`), `no ${d} splash image`);
     r.expect(r.exists(`${res}/drawable-${d}/notification_icon.png`), `no ${d} notification icon`);
