@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
+import { ConnectionState, type DeviceRecord, MAX_NAME_LENGTH } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { formatDeviceName } from './formatDeviceName';
 import { glow } from './glow';
@@ -27,7 +27,6 @@ export interface DeviceCardProps {
 
 // The keyboard opens only once the field exists on screen.
 const FOCUS_DELAY_MS = 50;
-const NAME_MAX_LENGTH = 50;
 
 function useDisplayName(device: DeviceRecord): string {
   const { t } = useTranslation();
@@ -131,7 +130,7 @@ function TouchDeviceCard({
               if (event.nativeEvent.key === 'Escape') cancelEdit();
             }}
             aria-label={t('a11y.renameDevice', { device: name })}
-            maxLength={NAME_MAX_LENGTH}
+            maxLength={MAX_NAME_LENGTH}
             placeholder={t('devices.enterName')}
             placeholderTextColor={colors.textQuaternary}
             returnKeyType="done"

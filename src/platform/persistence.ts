@@ -69,15 +69,6 @@ function envelopeOf<S>(value: unknown): StorageValue<S> | null {
   return isRecord(value) && 'state' in value ? { state: value.state as S } : null;
 }
 
-function storageFor<S>(): PersistStorage<S> | undefined {
-  const json = createJSONStorage<S>(() => keyValueStore);
-  if (!json) return undefined;
-  return {
-    ...json,
-    getItem: async (name) => envelopeOf<S>(await json.getItem(name)),
-  };
-}
-
 /** Keeps of a restored state only the fields that have the right type. */
 export function readFields<S>(stored: unknown, readers: FieldReaders<S>): Partial<S> {
   if (!isRecord(stored)) return {};
@@ -90,14 +81,118 @@ export function readFields<S>(stored: unknown, readers: FieldReaders<S>): Partia
   return fields;
 }
 
+/**
+ * What this run changed against the state it started from: whole fields, or single entries of a
+ * field that is a map (a name per device), so that a merge keeps the stored entries beside them.
+ */
+class ChangeLog {
+  private readonly fields = new Set<string>();
+  private readonly entries = new Map<string, Set<string>>();
+
+  constructor(private readonly start: Record<string, unknown>) {}
+
+  note(written: Record<string, unknown>, keys: string[]): void {
+    for (const key of keys) {
+      const before = this.start[key];
+      const after = written[key];
+      if (isRecord(before) && isRecord(after)) {
+        const changed = this.entries.get(key) ?? new Set<string>();
+        for (const entry of new Set([...Object.keys(before), ...Object.keys(after)])) {
+          if (!Object.is(before[entry], after[entry])) changed.add(entry);
+        }
+        if (changed.size > 0) this.entries.set(key, changed);
+      } else if (!Object.is(before, after)) {
+        this.fields.add(key);
+      }
+    }
+  }
+
+  /** The stored fields with this run's changes laid over them. */
+  apply(
+    stored: Record<string, unknown>,
+    written: Record<string, unknown>,
+  ): Record<string, unknown> {
+    const merged: Record<string, unknown> = { ...written, ...stored };
+    for (const key of this.fields) merged[key] = written[key];
+    for (const [key, changed] of this.entries) {
+      const base = isRecord(stored[key]) ? { ...(stored[key] as Record<string, unknown>) } : {};
+      const mine = written[key] as Record<string, unknown>;
+      for (const entry of changed) {
+        if (Object.hasOwn(mine, entry)) base[entry] = mine[entry];
+        else delete base[entry];
+      }
+      merged[key] = base;
+    }
+    return merged;
+  }
+}
+
+/**
+ * The store's storage. A store whose restore failed must not write its defaults over what is
+ * stored: each of its writes reads the stored state again first and lays this run's changes over
+ * it, and a write whose read fails again is not made (the change lives for this run only).
+ */
+function storageFor<S>(readers: FieldReaders<S>) {
+  const json = createJSONStorage<S>(() => keyValueStore);
+  const keys = Object.keys(readers);
+  let restore: 'pending' | 'done' | 'failed' = 'pending';
+  let changes: ChangeLog | null = null;
+
+  const storage: PersistStorage<S> | undefined = json && {
+    ...json,
+    getItem: async (name) => {
+      try {
+        const value = envelopeOf<S>(await json.getItem(name));
+        restore = 'done';
+        return value;
+      } catch (error) {
+        restore = 'failed';
+        throw error;
+      }
+    },
+    setItem: async (name, value) => {
+      if (restore !== 'failed' || !changes) return json.setItem(name, value);
+      const written = value.state as Record<string, unknown>;
+      changes.note(written, keys);
+      let stored: StorageValue<S> | null;
+      try {
+        stored = envelopeOf<S>(await json.getItem(name));
+      } catch {
+        return;
+      }
+      const kept = readFields<S>(stored?.state, readers) as Record<string, unknown>;
+      await json.setItem(name, { ...value, state: changes.apply(kept, written) as S });
+    },
+  };
+
+  /** Takes the state the run starts from, before the restore. */
+  const startFrom = (state: S) => {
+    changes = new ChangeLog(state as Record<string, unknown>);
+  };
+  return { storage, startFrom };
+}
+
+export interface PersistedStoreOptions<S> {
+  /** Called once the stored state is restored (not when the restore failed). */
+  onRestored?: (state: S) => void;
+}
+
 /** Persistence of a store as JSON text in the key-value store, safe against bad stored state. */
 export function persistedStore<S>(
   name: string,
   readers: FieldReaders<S>,
-): Pick<PersistOptions<S>, 'name' | 'storage' | 'merge'> {
+  { onRestored }: PersistedStoreOptions<S> = {},
+): Pick<PersistOptions<S>, 'name' | 'storage' | 'merge' | 'onRehydrateStorage'> {
+  const { storage, startFrom } = storageFor(readers);
   return {
     name,
-    storage: storageFor<S>(),
+    storage,
     merge: (stored, current) => ({ ...current, ...readFields(stored, readers) }),
+    onRehydrateStorage: (state) => {
+      startFrom(state);
+      return (restored, error) => {
+        if (restored && !error) onRestored?.(restored);
+      };
+    },
   };
 }

@@ -6,7 +6,7 @@ import { formatDeviceName } from '../components/formatDeviceName';
 import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
 import { reclaimFocus } from '../platform/focusRecovery';
-import type { DeviceRecord } from '../store/useBleStore';
+import { type DeviceRecord, MAX_NAME_LENGTH } from '../store/useBleStore';
 import { type ColorPalette, useTheme } from '../theme';
 import { settingsStyles } from '../components/SettingsSection';
 
@@ -106,7 +106,7 @@ export function SettingsDeviceItem({
           placeholder={t('devices.enterName')}
           placeholderTextColor={colors.textQuaternary}
           autoFocus
-          maxLength={50}
+          maxLength={MAX_NAME_LENGTH}
           returnKeyType="done"
           style={[
             styles.input,

@@ -58,11 +58,19 @@ describe('stored settings that are outside input', () => {
       { maxConnections: 1, notificationEnabled: false },
     ],
     ['null fields', envelope({ maxConnections: null, notificationEnabled: null }), defaults],
-    [
-      'a count out of range, taken as stored',
-      envelope({ maxConnections: 99, notificationEnabled: true }),
-      { maxConnections: 99, notificationEnabled: true },
-    ],
+    ...(
+      [
+        [0, 1],
+        [-3, 1],
+        [7, 6],
+        [5_000_000, 6],
+        [4, 4],
+      ] as const
+    ).map(([stored, shown]): [string, string, object] => [
+      `a count of ${stored}, kept to 1..6`,
+      envelope({ maxConnections: stored, notificationEnabled: true }),
+      { maxConnections: shown, notificationEnabled: true },
+    ]),
     [
       'a foreign version number',
       envelope({ maxConnections: 5, notificationEnabled: true }, 7),
@@ -152,6 +160,74 @@ describe('a failing key-value store', () => {
     expect(stores.names.getState()).toMatchObject({ names: {}, hydrated: false });
     await expect(stores.names.persist.rehydrate()).resolves.toBeUndefined();
     expect(stores.names.getState().hydrated).toBe(false);
+  });
+
+  const storedText = (storage: FakeKeyValueStore, key: string) =>
+    JSON.parse(storage.data.get(key) ?? 'null')?.state;
+
+  /** The first read of `key` fails; every other read works. */
+  function failFirstRead(storage: FakeKeyValueStore, key: string) {
+    let failed = false;
+    const read = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementation(async (name) => {
+      if (name === key && !failed) {
+        failed = true;
+        throw new Error('disk busy');
+      }
+      return read(name);
+    });
+  }
+
+  it('a rename after a failed names read keeps every stored name', async () => {
+    const storage = createKeyValueStore({
+      'device-names-storage': envelope({ names: { a: 'Alpha', b: 'Beta' } }),
+    });
+    failFirstRead(storage, 'device-names-storage');
+    const stores = start(storage);
+    await settle();
+    expect(stores.names.getState().hydrated).toBe(false);
+    stores.names.getState().setName('c', 'Charlie');
+    await settle();
+    stores.names.getState().setName('a', 'Ace');
+    await settle();
+    expect(storedText(storage, 'device-names-storage').names).toEqual({
+      a: 'Ace',
+      b: 'Beta',
+      c: 'Charlie',
+    });
+  });
+
+  it('a toggle after a failed settings read keeps the stored slot count', async () => {
+    const storage = createKeyValueStore({
+      'settings-storage': envelope({ maxConnections: 4, notificationEnabled: false }),
+    });
+    failFirstRead(storage, 'settings-storage');
+    const stores = start(storage);
+    await settle();
+    expect(stores.settings.getState().maxConnections).toBe(1);
+    stores.settings.getState().setNotificationEnabled(true);
+    await settle();
+    expect(storedText(storage, 'settings-storage')).toEqual({
+      maxConnections: 4,
+      notificationEnabled: true,
+    });
+    // A later change of the count itself is written.
+    stores.settings.getState().setMaxConnections(2);
+    await settle();
+    expect(storedText(storage, 'settings-storage').maxConnections).toBe(2);
+  });
+
+  it('while the stored state stays unreadable, nothing is written over it', async () => {
+    const text = envelope({ names: { a: 'Alpha' } });
+    const storage = createKeyValueStore({ 'device-names-storage': text });
+    storage.getItem.mockRejectedValue(new Error('disk gone'));
+    const stores = start(storage);
+    await settle();
+    stores.names.getState().setName('c', 'Charlie');
+    await settle();
+    expect(stores.names.getState().getName('c')).toBe('Charlie');
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(storage.data.get('device-names-storage')).toBe(text);
   });
 
   it('a failed write changes the state in memory and rejects nothing', async () => {

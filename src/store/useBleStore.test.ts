@@ -192,6 +192,10 @@ describe('record rules', () => {
     ['only spaces', '    ', ''],
     ['spaces and line breaks around', '\n  Left\t \r\n', 'Left'],
     ['60 letters', 'x'.repeat(60), 'x'.repeat(50)],
+    ['an emoji that would straddle the cut', `${'x'.repeat(49)}😀yz`, 'x'.repeat(49)],
+    ['an emoji that ends at the cut', `${'x'.repeat(48)}😀yz`, `${'x'.repeat(48)}😀`],
+    ['only emoji, an odd count of units over', '😀'.repeat(30), '😀'.repeat(25)],
+    ['an emoji then a letter at the cut', `${'😀'.repeat(24)}xy😀`, `${'😀'.repeat(24)}xy`],
     ['spaces inside kept', ' A  B ', 'A  B'],
   ])('setDeviceCustomName with %s', (_name, name, stored) => {
     store().setDeviceCustomName('a', name);

@@ -34,11 +34,27 @@ export interface BleStoreState {
   reset: () => void;
 }
 
+/** The longest custom name, in UTF-16 code units: the one limit of every rename field and store. */
 export const MAX_NAME_LENGTH = 50;
 
-/** Trims white space at both ends and cuts to 50 UTF-16 code units. */
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * Trims white space at both ends and cuts to MAX_NAME_LENGTH UTF-16 code units or fewer: a
+ * character that would straddle the cut (an emoji, say) is left out whole, never halved.
+ */
 export function normalizeName(name: string): string {
-  return name.trim().slice(0, MAX_NAME_LENGTH);
+  const trimmed = name.trim();
+  let end = Math.min(trimmed.length, MAX_NAME_LENGTH);
+  if (
+    end < trimmed.length &&
+    isHighSurrogate(trimmed.charCodeAt(end - 1)) &&
+    isLowSurrogate(trimmed.charCodeAt(end))
+  ) {
+    end -= 1;
+  }
+  return trimmed.slice(0, end);
 }
 
 export const useBleStore = create<BleStoreState>()((set, get) => {

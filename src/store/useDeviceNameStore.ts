@@ -28,10 +28,11 @@ export const useDeviceNameStore = create<DeviceNameState>()(
         set({ hydrated });
       },
     }),
-    {
-      // A stored `hydrated` plays no part: only this run's restore sets it.
-      ...persistedStore<DeviceNameState>('device-names-storage', { names: readTextMap }),
-      onRehydrateStorage: () => (state) => state?.setHydrated(true),
-    },
+    // A stored `hydrated` plays no part: only this run's restore sets it.
+    persistedStore<DeviceNameState>(
+      'device-names-storage',
+      { names: readTextMap },
+      { onRestored: (state) => state.setHydrated(true) },
+    ),
   ),
 );

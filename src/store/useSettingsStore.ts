@@ -1,10 +1,22 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { persistedStore, readFlag, readWholeNumber } from '../platform/persistence';
+import { clampConnections, MAX_CONNECTIONS, MIN_CONNECTIONS } from '../ble/config';
+import {
+  type FieldReader,
+  persistedStore,
+  readFlag,
+  readWholeNumber,
+} from '../platform/persistence';
 
-export const MIN_VISIBLE_DEVICES = 1;
-export const MAX_VISIBLE_DEVICES = 6;
+/** Home shows one slot per Pass the link may hold. */
+export { MAX_CONNECTIONS as MAX_VISIBLE_DEVICES, MIN_CONNECTIONS as MIN_VISIBLE_DEVICES };
+
+// A stored count outside the range would give a Home with no slot, or one too big to draw.
+const readSlotCount: FieldReader<number> = (value) => {
+  const count = readWholeNumber(value);
+  return count === undefined ? undefined : clampConnections(count);
+};
 
 export interface SettingsState {
   maxConnections: number;
@@ -16,17 +28,17 @@ export interface SettingsState {
 export const useSettingsStore = create<SettingsState>()(
   persist(
     (set) => ({
-      maxConnections: MIN_VISIBLE_DEVICES,
+      maxConnections: MIN_CONNECTIONS,
       notificationEnabled: false,
       setMaxConnections: (n) => {
-        set({ maxConnections: Math.min(MAX_VISIBLE_DEVICES, Math.max(MIN_VISIBLE_DEVICES, n)) });
+        set({ maxConnections: clampConnections(n) });
       },
       setNotificationEnabled: (notificationEnabled) => {
         set({ notificationEnabled });
       },
     }),
     persistedStore<SettingsState>('settings-storage', {
-      maxConnections: readWholeNumber,
+      maxConnections: readSlotCount,
       notificationEnabled: readFlag,
     }),
   ),

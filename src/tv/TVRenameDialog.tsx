@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { MAX_NAME_LENGTH } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
 import { TVDialog } from './TVDialog';
@@ -10,7 +11,6 @@ import { useFocusMark } from './useFocusMark';
 
 /** The field is focused again this long after opening, once the fade has put it on screen. */
 export const RENAME_FOCUS_DELAY_MS = 100;
-const NAME_MAX_LENGTH = 50;
 
 interface TVRenameDialogProps {
   initialName: string;
@@ -79,7 +79,7 @@ export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDia
         value={name}
         onChangeText={setName}
         onSubmitEditing={confirm}
-        maxLength={NAME_MAX_LENGTH}
+        maxLength={MAX_NAME_LENGTH}
         placeholder={t('devices.rename')}
         placeholderTextColor={colors.textQuaternary}
         returnKeyType="done"
