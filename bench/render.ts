@@ -1,6 +1,7 @@
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { measureDesktop } from './render/desktop';
 import { connectPasses, type ConnectedPass, presetVisibleSlots } from './render/homeWithPasses';
 import { installRenderCounter, type RenderTally, takeTally } from '../e2e/renderCounter';
 import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
@@ -126,6 +127,7 @@ async function main(): Promise<void> {
       } finally {
         await radio.close();
       }
+      await measureDesktop(browser, server.url);
     } finally {
       await browser.close();
     }
