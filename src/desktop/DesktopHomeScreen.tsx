@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
 import { fontSize, spacing } from '../components/responsive';
+import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useSlotScan } from '../components/useSlotScan';
 import { useStableCallback } from '../components/useStableCallback';
+import { isScanAvailable } from '../store/scanAvailability';
 import { useBleScorer } from '../store/useBleScorer';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
@@ -34,20 +36,34 @@ export function DesktopHomeScreen() {
     startScan,
   });
 
+  const header = (
+    <View style={styles.header}>
+      <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        {t('app.name')}
+      </Text>
+      <AccentBar color={colors.accent} />
+    </View>
+  );
+
   const disconnect = useStableCallback((device: DeviceRecord) => {
     void disconnectDevice(device.id);
   });
   const rename = useStableCallback((id: string, name: string) => setCustomName(id, name));
   const cancelScan = useStableCallback(() => stopScan());
 
+  // A browser without Web Bluetooth cannot scan at all: say so instead of offering slots.
+  if (!isScanAvailable()) {
+    return (
+      <View testID="home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+        {header}
+        <BluetoothUnavailableNotice />
+      </View>
+    );
+  }
+
   return (
     <View testID="home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
-      <View style={styles.header}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-          {t('app.name')}
-        </Text>
-        <AccentBar color={colors.accent} />
-      </View>
+      {header}
       <View style={styles.slots}>
         <DeviceList
           devices={activeDevices}
@@ -60,6 +76,7 @@ export function DesktopHomeScreen() {
           onDeviceRename={rename}
         />
       </View>
+      <ScanHint />
       {!isScanning && connectedDevices.length === 0 && (
         <Text testID="connect-hint" style={[styles.hint, { color: colors.textQuaternary }]}>
           {t('desktop.connectHint')}

@@ -8,9 +8,11 @@ import { type DeviceRecord, useBleStore } from '../store/useBleStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { useThemeStore } from '../theme';
+import { isScanAvailable } from '../store/scanAvailability';
 import { renderDesktop } from './testing/renderDesktop';
 
 jest.mock('../platform/device', () => ({ getOSName: () => 'windows', isTVDevice: () => false }));
+jest.mock('../store/scanAvailability', () => ({ isScanAvailable: jest.fn(() => true) }));
 
 let service: FakeDeviceService;
 
@@ -39,6 +41,7 @@ const buttonsOf = (id: string) =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  (isScanAvailable as jest.Mock).mockReturnValue(true);
   service = new FakeDeviceService();
   setSharedBleService(service);
   useBleStore.getState().reset();
@@ -81,6 +84,14 @@ describe('DesktopHomeScreen', () => {
     expect(hint()).toBeNull();
     act(() => service.drop('a'));
     expect(hint()).toBeTruthy();
+  });
+
+  it('in a browser without Bluetooth says so instead of offering slots to scan', async () => {
+    (isScanAvailable as jest.Mock).mockReturnValue(false);
+    await renderDesktop();
+    expect(screen.getByTestId('bluetooth-unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('scan-slot-0')).toBeNull();
+    expect(hint()).toBeNull();
   });
 });
 
