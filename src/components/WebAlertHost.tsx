@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertButtonStyle } from '../platform/alert.types';
 import { currentAlert, dismissAlert, subscribeAlerts } from '../platform/alertQueue';
+import { addBackKeyListener } from '../platform/backKey';
 import { type ColorPalette, useTheme } from '../theme';
 import { pressedLook } from './pressedLook';
 import { componentSize, fontSize, spacing } from './responsive';
@@ -47,12 +48,26 @@ export function WebAlertHost() {
     if (alert) firstButton.current?.focus?.();
   }, [alert]);
 
+  // Every back key (Escape, Backspace, a TV remote's Back) cancels the alert and goes no further.
+  useEffect(() => {
+    if (!alert) return;
+    return addBackKeyListener(() => {
+      if (currentAlert()?.id === alert.id) {
+        dismissAlert(alert.id);
+        alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
+      }
+      return true;
+    });
+  }, [alert]);
+
   if (!alert) return null;
 
   const buttons: AlertButton[] =
     alert.buttons.length > 0 ? alert.buttons : [{ text: t('common.ok'), style: 'default' }];
 
   const press = (button: AlertButton | undefined) => {
+    // The back key may have cancelled it already, before the dialog's own Escape arrives.
+    if (currentAlert()?.id !== alert.id) return;
     dismissAlert(alert.id);
     button?.onPress?.();
   };

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { assignSlots, type SlotAssignment } from '../components/slotAssignment';
 import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { useSlotScan } from '../components/useSlotScan';
 import { useStableCallback } from '../components/useStableCallback';
+import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import { useBleScorer } from '../store/useBleScorer';
-import { ConnectionState, type DeviceRecord, useBleStore } from '../store/useBleStore';
+import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
 import { type SlotAction, TVDeviceSlot } from './TVDeviceSlot';
@@ -23,10 +24,7 @@ import { TVRenameDialog } from './TVRenameDialog';
 import { useFocusMark } from './useFocusMark';
 
 const SINGLE_SLOT_SCORE_SCALE = 1.4;
-
-const isActive = (device: DeviceRecord) =>
-  device.connectionState === ConnectionState.CONNECTING ||
-  device.connectionState === ConnectionState.CONNECTED;
+const KEEP_AWAKE_TAG = 'vantry-tv-home';
 
 interface FocusedAction {
   slot: number;
@@ -42,6 +40,7 @@ export function TVHomeScreen() {
   const {
     allDevices,
     isScanning,
+    hasConnectedDevices,
     maxConnections,
     startScan,
     stopScan,
@@ -49,33 +48,24 @@ export function TVHomeScreen() {
     setCustomName,
   } = useBleScorer();
 
-  const [slots, setSlots] = useState<SlotAssignment>([]);
-  const [scanningSlot, setScanningSlot] = useState<number | undefined>(undefined);
   const [focusedSlot, focusSlot, blurSlot] = useFocusMark<number>();
   const [focusedAction, setFocusedAction] = useState<FocusedAction | undefined>(undefined);
   const [cancelFocused, setCancelFocused] = useState(false);
   const [editedId, setEditedId] = useState<string | undefined>(undefined);
   const [editedName, setEditedName] = useState('');
 
-  const activeDevices = allDevices.filter(isActive);
-  // Placed during render so a new device never shows a frame without its slot.
-  const nextSlots = assignSlots(
-    slots,
-    activeDevices.map((device) => device.id),
-    maxConnections,
-    scanningSlot,
-  );
-  if (nextSlots !== slots) setSlots(nextSlots);
+  // Nobody touches a TV while watching scores: the screen saver waits while a Pass is connected.
+  useKeepAwakeWhile(isScanning || hasConnectedDevices, KEEP_AWAKE_TAG);
 
-  const [wasScanning, setWasScanning] = useState(isScanning);
-  if (wasScanning !== isScanning) {
-    setWasScanning(isScanning);
-    if (!isScanning) setScanningSlot(undefined);
-  }
-  if (scanningSlot !== undefined && nextSlots[scanningSlot]) setScanningSlot(undefined);
+  const { slotDevices, scanningSlotIndex, scanForSlot } = useSlotScan({
+    allDevices,
+    isScanning,
+    slotCount: maxConnections,
+    startScan,
+  });
   if (!isScanning && cancelFocused) setCancelFocused(false);
 
-  const slotCount = nextSlots.length;
+  const slotCount = slotDevices.length;
   const size = tvSlotSize({
     windowWidth: window.width,
     windowHeight: window.height,
@@ -85,15 +75,6 @@ export function TVHomeScreen() {
   });
   const scoreScale = slotCount === 1 ? SINGLE_SLOT_SCORE_SCALE : undefined;
 
-  const handleScanSlot = useStableCallback(async (index: number) => {
-    if (isScanning) return;
-    setScanningSlot(index);
-    await startScan();
-    // A scan refused before it began (no Bluetooth, no permission) never reports scanning.
-    if (useBleStore.getState().scanningState !== ConnectionState.SCANNING) {
-      setScanningSlot(undefined);
-    }
-  });
   const focusAction = useStableCallback((slot: number, action: SlotAction) =>
     setFocusedAction({ slot, action }),
   );
@@ -118,8 +99,7 @@ export function TVHomeScreen() {
   return (
     <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={styles.row}>
-        {nextSlots.map((id, index) => {
-          const device = id === null ? undefined : activeDevices.find((d) => d.id === id);
+        {slotDevices.map((device, index) => {
           if (!device) {
             return (
               <TVEmptySlot
@@ -127,11 +107,11 @@ export function TVHomeScreen() {
                 index={index}
                 width={size.width}
                 height={size.height}
-                scanning={scanningSlot === index}
+                scanning={scanningSlotIndex === index}
                 focused={focusedSlot === index}
                 onFocusSlot={focusSlot}
                 onBlurSlot={blurSlot}
-                onScanSlot={handleScanSlot}
+                onScanSlot={scanForSlot}
               />
             );
           }

@@ -16,6 +16,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
 import { addBackKeyListener } from '../platform/backKey';
@@ -146,6 +147,7 @@ export function TVNavigator() {
     <Stack.Navigator
       initialRouteName="Home"
       layout={renderShell}
+      screenLayout={sleepWhenHidden}
       screenOptions={{
         headerShown: false,
         animation: 'none',

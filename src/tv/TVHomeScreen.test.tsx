@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import '../i18n';
+import { FakeDeviceService } from '../store/testing/FakeDeviceService';
+import { setSharedBleService } from '../store/useBleScorer';
+import { useBleStore } from '../store/useBleStore';
+import { useDeviceNameStore } from '../store/useDeviceNameStore';
+import { useSettingsStore } from '../store/useSettingsStore';
+import { pressBack } from './testing/mockBackKey';
+import { renderTV } from './testing/renderTV';
+
+jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
+jest.mock('../platform/backKey', () => require('./testing/mockBackKey').mockBackKey);
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
+jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice: () => true }));
+
+let service: FakeDeviceService;
+
+/** What each slot shows: a device id, '+' for an empty slot, or '…' for the one being scanned for. */
+function slots(count: number): string[] {
+  return Array.from({ length: count }, (_, k) => {
+    const empty = screen.queryByTestId(`tv-slot-${k}`);
+    if (empty) return within(empty).queryByText('Scanning...') ? '…' : '+';
+    const card = within(screen.getByTestId(`tv-device-slot-${k}`)).getAllByTestId(/^tv-card-/)[0];
+    return String(card.props.testID).replace('tv-card-', '');
+  });
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+async function connectFrom(slot: number, id: string) {
+  await press(`tv-slot-${slot}`);
+  act(() => service.find(id));
+  act(() => service.connect(id));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  service = new FakeDeviceService();
+  setSharedBleService(service);
+  useBleStore.getState().reset();
+  useDeviceNameStore.setState({ names: {} });
+  useSettingsStore.setState({ maxConnections: 3 });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('TVHomeScreen', () => {
+  it('scans from the pressed slot, which the found Pass then fills', async () => {
+    renderTV();
+    expect(slots(3)).toEqual(['+', '+', '+']);
+    await press('tv-slot-2');
+    expect(service.startScan).toHaveBeenCalledTimes(1);
+    expect(slots(3)).toEqual(['+', '+', '…']);
+    expect(screen.getByTestId('tv-cancel-scan')).toHaveTextContent('Cancel Scan');
+
+    // Another empty slot does nothing while the scan runs.
+    await press('tv-slot-0');
+    expect(service.startScan).toHaveBeenCalledTimes(1);
+
+    act(() => service.find('p1'));
+    expect(slots(3)).toEqual(['+', '+', 'p1']);
+    // Connecting: the card without its action row.
+    expect(screen.queryByTestId('tv-rename-p1')).toBeNull();
+    act(() => service.connect('p1'));
+    expect(screen.queryByTestId('tv-cancel-scan')).toBeNull();
+    expect(screen.getByTestId('tv-rename-p1')).toHaveTextContent('✎ Rename');
+    expect(screen.getByTestId('tv-disconnect-p1')).toHaveTextContent('✕ Disconnect');
+  });
+
+  it('Cancel Scan stops the scan and frees the scanning slot', async () => {
+    renderTV();
+    await press('tv-slot-1');
+    await press('tv-cancel-scan');
+    expect(service.stopScan).toHaveBeenCalledTimes(1);
+    expect(slots(3)).toEqual(['+', '+', '+']);
+  });
+
+  it('Disconnect removes the device at once and empties its slot', async () => {
+    renderTV();
+    await connectFrom(0, 'p1');
+    await press('tv-disconnect-p1');
+    expect(service.disconnectDevice).toHaveBeenCalledWith('p1');
+    expect(useBleStore.getState().devices.has('p1')).toBe(false);
+    expect(slots(3)).toEqual(['+', '+', '+']);
+  });
+
+  it('in fullscreen hides the status dot and the actions and draws the score larger', async () => {
+    useSettingsStore.setState({ maxConnections: 1 });
+    renderTV();
+    await connectFrom(0, 'p1');
+    const scoreSize = () => StyleSheet.flatten(screen.getByTestId('score-p1').props.style).fontSize;
+    const single = scoreSize();
+    expect(screen.getByTestId('status-dot-p1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tv-fullscreen-button'));
+    expect(screen.queryByTestId('status-dot-p1')).toBeNull();
+    expect(screen.queryByTestId('tv-rename-p1')).toBeNull();
+    expect(scoreSize()).toBeGreaterThan(single);
+  });
+
+  describe('the rename dialog', () => {
+    async function openRename(customName?: string) {
+      renderTV();
+      await connectFrom(0, 'D4:36:39:AB:CD:EF');
+      if (customName)
+        act(() => useBleStore.getState().setDeviceCustomName('D4:36:39:AB:CD:EF', customName));
+      await press('tv-rename-D4:36:39:AB:CD:EF');
+      return screen.getByTestId('tv-rename-input');
+    }
+    const name = () => screen.getByTestId('device-name-D4:36:39:AB:CD:EF');
+
+    it('opens on the custom name and confirms the trimmed text', async () => {
+      const field = await openRename('Red');
+      expect(field.props.value).toBe('Red');
+      fireEvent.changeText(field, '  Blue  ');
+      await press('tv-rename-confirm');
+      expect(screen.queryByTestId('tv-rename-dialog')).toBeNull();
+      expect(name()).toHaveTextContent('Blue');
+    });
+
+    it('submitting a name of spaces clears the custom name', async () => {
+      const field = await openRename('Red');
+      fireEvent.changeText(field, '   ');
+      await act(async () => {
+        fireEvent(field, 'submitEditing');
+      });
+      expect(name()).toHaveTextContent('PASS_ABCDEF');
+    });
+
+    it('the back key closes it without a change and goes no further', async () => {
+      const field = await openRename();
+      expect(field.props.value).toBe('');
+      fireEvent.changeText(field, 'Green');
+      expect(pressBack()).toBe(true);
+      expect(screen.queryByTestId('tv-rename-dialog')).toBeNull();
+      expect(name()).toHaveTextContent('PASS_ABCDEF');
+      expect(screen.getByTestId('tv-side-menu')).toBeTruthy();
+    });
+
+    it('Cancel closes it without a change', async () => {
+      const field = await openRename('Red');
+      fireEvent.changeText(field, 'Green');
+      await press('tv-rename-cancel');
+      expect(name()).toHaveTextContent('Red');
+    });
+  });
+});

@@ -1,0 +1,25 @@
+import { act } from '@testing-library/react-native';
+
+import type { BackKeyListener } from '../../platform/backKey.types';
+
+const listeners: BackKeyListener[] = [];
+
+/** Stands in for the platform's back key: the newest listener hears a press first. */
+export const mockBackKey = {
+  addBackKeyListener: jest.fn((listener: BackKeyListener) => {
+    listeners.push(listener);
+    return () => {
+      const index = listeners.lastIndexOf(listener);
+      if (index >= 0) listeners.splice(index, 1);
+    };
+  }),
+};
+
+/** Presses the back key; returns whether a listener consumed it. */
+export function pressBack(): boolean {
+  let consumed = false;
+  act(() => {
+    for (let k = listeners.length - 1; k >= 0 && !consumed; k -= 1) consumed = listeners[k]();
+  });
+  return consumed;
+}
