@@ -31,7 +31,7 @@ async function controlledBy(page: Page): Promise<string> {
 }
 
 test.describe('the installable app', () => {
-  test('the page links a manifest with the name, colours, scope and fetchable icons', async ({
+  test('the page links a manifest with the name, colours, scope and fetchable icons; Chromium finds it installable', async ({
     page,
     request,
   }) => {
@@ -62,6 +62,15 @@ test.describe('the installable app', () => {
     const plain = icons.filter((icon) => (icon.purpose ?? 'any').split(' ').includes('any'));
     expect(plain.map((icon) => icon.sizes).sort()).toEqual(['192x192', '512x512']);
     expect(icons.some((icon) => icon.purpose?.split(' ').includes('maskable'))).toBe(true);
+
+    // Chromium's own verdict on the manifest and the page: nothing stands in the way of installing.
+    const cdp = await page.context().newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    await controlledBy(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // A test's browser context is off the record, which alone keeps Chromium from offering it.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
 
     const favicon = await page.locator('link[rel="icon"]').getAttribute('href');
     const ico = await request.get(new URL(favicon!, WEB).href);
