@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { spawn } from 'child_process';
+import { cpSync, readFileSync, rmSync } from 'fs';
+import { join } from 'path';
 
 import { DEMO_PORT, WEB_PORT } from '../playwright.config';
 import { darkColors } from '../src/theme/palettes';
@@ -123,5 +126,67 @@ test.describe('the installable app', () => {
     const score = page.getByTestId('score-mock-beyblade-1');
     await expect(score).toBeVisible({ timeout: 10_000 });
     expect(Number(await score.innerText())).toBeGreaterThan(0);
+  });
+
+  test('a new build replaces the cached one: the page reloads onto it and the old files are dropped', async ({
+    page,
+  }, testInfo) => {
+    // A server of our own whose build can be swapped: the normal build first, then the demo build.
+    const site = testInfo.outputPath('site');
+    const bundleOf = (build: string) =>
+      /src="([^"]*_expo\/static\/js\/[^"]+\.js)"/.exec(
+        readFileSync(join(build, 'index.html'), 'utf8'),
+      )![1];
+    cpSync('dist/web', site, { recursive: true });
+    const port = WEB_PORT + 5;
+    const server = spawn(process.execPath, ['scripts/serve.cjs', site, String(port)], {
+      stdio: 'ignore',
+    });
+    try {
+      const url = `http://127.0.0.1:${port}/`;
+      await expect
+        .poll(() =>
+          fetch(url).then(
+            (r) => r.ok,
+            () => false,
+          ),
+        )
+        .toBe(true);
+      // Null while the page is between two loads.
+      const running = () =>
+        page
+          .evaluate(() =>
+            document.querySelector<HTMLScriptElement>('script[src*="_expo"]')!.getAttribute('src'),
+          )
+          .catch(() => null);
+
+      await page.goto(url);
+      await controlledBy(page);
+      const oldBundle = bundleOf('dist/web');
+      expect(await running()).toBe(oldBundle);
+
+      rmSync(site, { recursive: true });
+      cpSync('dist/demo', site, { recursive: true });
+      const newBundle = bundleOf('dist/demo');
+      expect(newBundle).not.toBe(oldBundle);
+      // This start still comes from the cache; the new worker takes over and the page reloads.
+      await page.reload();
+      await expect.poll(running, { timeout: 15_000 }).toBe(newBundle);
+      await page.getByTestId('scan-slot-0').click();
+      await expect(page.getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
+
+      const cached = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys())
+            urls.push(new URL(request.url).pathname);
+        }
+        return urls;
+      });
+      expect(cached).toContain(newBundle);
+      expect(cached).not.toContain(oldBundle);
+    } finally {
+      server.kill();
+    }
   });
 });
