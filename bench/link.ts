@@ -1,6 +1,7 @@
 import './link/nodeShims';
 
 import { BleService } from '../src/ble/BleService';
+import { BLE_CONFIG } from '../src/ble/config';
 import { EmulatedCentral, type VirtualPass } from '../src/ble/testing/emulatedCentral';
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { scorerCallbacks } from '../src/store/scorerCallbacks';
@@ -14,6 +15,18 @@ const SETS_PER_PASS = 64;
 const PAGES_PER_SET = 8;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
+// The churn hour: every cycle one Pass loses its link, and in two cycles of three the user
+// disconnects it while it reconnects (during the platform connect, or during discovery) and a
+// scan brings it back.
+const CYCLE_MS = 10_000;
+const CONNECT_DELAY_MS = 400;
+const DISCOVERY_DELAY_MS = 400;
+const CHURNS = [
+  'drop and reconnect',
+  'disconnect during connect',
+  'disconnect during discovery',
+] as const;
+type Churn = (typeof CHURNS)[number];
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (!gc) throw new Error('Run with --expose-gc (npm run bench:link does).');
@@ -48,9 +61,15 @@ async function main(): Promise<void> {
 
   const passes: VirtualPass[] = [];
   for (let n = 1; n <= PASSES; n++) {
-    passes.push(central.addPass({ id: `AA:BB:CC:DD:EE:0${n}` }));
+    passes.push(
+      central.addPass({
+        id: `AA:BB:CC:DD:EE:0${n}`,
+        connectDelay: CONNECT_DELAY_MS,
+        discoveryDelay: DISCOVERY_DELAY_MS,
+      }),
+    );
     await service.startScan();
-    await clock.advance(1000);
+    await clock.advance(2000);
   }
   const registry = useBleStore.getState();
   if (registry.getConnectedDevices().length !== PASSES) {
@@ -81,19 +100,83 @@ async function main(): Promise<void> {
     }
   }
 
-  await runUntil(MINUTE_MS, false);
+  const start = clock.now;
+  await runUntil(start + MINUTE_MS, false);
   const afterMinute = heapMiB();
-  await runUntil(HOUR_MS, true);
+  await runUntil(start + HOUR_MS, true);
   const afterHour = heapMiB();
 
-  const last = (tick - 1) % SETS_PER_PASS;
-  passes.forEach((pass, p) => {
-    const record = useBleStore.getState().getDevice(pass.id);
-    if (record?.currentScore !== sets[p][last].latest || record.scoreHistory.length !== 50) {
-      throw new Error(`Registry of ${pass.id} does not hold the last set`);
-    }
-    if (record.connectionState !== ConnectionState.CONNECTED) throw new Error('A Pass dropped');
+  const checkRegistry = () => {
+    const last = (tick - 1) % SETS_PER_PASS;
+    passes.forEach((pass, p) => {
+      const record = useBleStore.getState().getDevice(pass.id);
+      if (record?.currentScore !== sets[p][last].latest || record.scoreHistory.length !== 50) {
+        throw new Error(`Registry of ${pass.id} does not hold the last set`);
+      }
+      if (record.connectionState !== ConnectionState.CONNECTED) throw new Error('A Pass dropped');
+    });
+  };
+  checkRegistry();
+
+  /** What the service, the clock and the central hold: the same after every cycle, or it grows. */
+  const tables = () => ({
+    devices: service.devices.size,
+    parsers: service.protocolParsers.size,
+    connecting: service.connectingDevices.size,
+    monitors: service.subscriptions.size,
+    disconnectHandlers: service.disconnectHandlers.size,
+    reconnects: service.reconnectTimeouts.size,
+    polls: service.pollingTimeouts.size,
+    registry: useBleStore.getState().devices.size,
+    timers: clock.timerCount,
+    centralSubscriptions: central.liveSubscriptions(),
   });
+  const steady = JSON.stringify(tables());
+  const runFor = (ms: number) => runUntil(clock.now + ms, false);
+  const expectDown = (pass: VirtualPass, churn: Churn) => {
+    if (
+      pass.isConnected ||
+      service.devices.has(pass.id) ||
+      service.connectingDevices.has(pass.id)
+    ) {
+      throw new Error(`${churn}: ${pass.id} came back after the user disconnected it`);
+    }
+  };
+
+  async function churnCycle(cycle: number): Promise<void> {
+    const cycleEnd = clock.now + CYCLE_MS;
+    const pass = passes[cycle % PASSES];
+    const churn = CHURNS[cycle % CHURNS.length];
+    pass.dropLink();
+    if (churn === 'drop and reconnect') {
+      await runFor(BLE_CONFIG.reconnectDelay + CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + 100);
+    } else {
+      const into =
+        churn === 'disconnect during connect'
+          ? CONNECT_DELAY_MS / 2
+          : CONNECT_DELAY_MS + DISCOVERY_DELAY_MS / 2;
+      await runFor(BLE_CONFIG.reconnectDelay + into);
+      if (!service.connectingDevices.has(pass.id))
+        throw new Error(`${churn}: no reconnect under way`);
+      await service.disconnectDevice(pass.id);
+      await runFor(CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + BLE_CONFIG.reconnectDelay);
+      expectDown(pass, churn);
+      await service.startScan();
+      await runFor(CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + 500);
+    }
+    if (!pass.isConnected) throw new Error(`${churn}: ${pass.id} did not come back`);
+    await runUntil(cycleEnd, false);
+    const now = JSON.stringify(tables());
+    if (now !== steady) throw new Error(`${churn}: the link holds ${now}, at rest ${steady}`);
+  }
+
+  const churnStart = clock.now;
+  let cycles = 0;
+  while (clock.now < churnStart + MINUTE_MS) await churnCycle(cycles++);
+  const churnAfterMinute = heapMiB();
+  while (clock.now < churnStart + HOUR_MS) await churnCycle(cycles++);
+  const churnAfterHour = heapMiB();
+  checkRegistry();
 
   const meanMs = Number(measuredNs) / 1e6 / measuredSets;
   const packetsPerSecond = (measuredSets * PAGES_PER_SET) / (Number(measuredNs) / 1e9);
@@ -108,9 +191,21 @@ async function main(): Promise<void> {
   console.log(
     `  mean cost per score set ${(meanMs * 1000).toFixed(1)} µs (notification to registry, ${measuredSets} sets)`,
   );
+  const growth = (from: number, to: number) =>
+    `${to - from >= 0 ? '+' : ''}${((to - from) * 1024).toFixed(0)} KiB`;
   console.log(`  heap after 1 min        ${afterMinute.toFixed(2)} MiB`);
   console.log(
-    `  heap after 1 h          ${afterHour.toFixed(2)} MiB (${(afterHour - afterMinute >= 0 ? '+' : '') + ((afterHour - afterMinute) * 1024).toFixed(0)} KiB)`,
+    `  heap after 1 h          ${afterHour.toFixed(2)} MiB (${growth(afterMinute, afterHour)})`,
+  );
+  console.log(
+    `churn: a further hour of the same load with ${cycles} cycles, one every ${CYCLE_MS / 1000} s: ` +
+      `${Math.ceil(cycles / 3)} drops with silent reconnect, ${Math.floor((cycles + 1) / 3)} user ` +
+      `disconnects during the platform connect, ${Math.floor(cycles / 3)} during discovery`,
+  );
+  console.log(`  after every cycle       ${steady} (the figures at rest before the churn)`);
+  console.log(`  heap after 1 min        ${churnAfterMinute.toFixed(2)} MiB`);
+  console.log(
+    `  heap after 1 h          ${churnAfterHour.toFixed(2)} MiB (${growth(churnAfterMinute, churnAfterHour)}; steady hour ${growth(afterMinute, afterHour)})`,
   );
 
   await service.cleanup();

@@ -23,7 +23,7 @@ export function shouldUseMockBle(): boolean {
 }
 
 export function createMockDevice(n: number): DeviceDescription {
-  const name = `BEYBLADE_TOOL${String(n).padStart(2, '0')}`;
+  const name = `${BLE_CONFIG.deviceNamePrefix}${String(n).padStart(2, '0')}`;
   return { id: `mock-beyblade-${n}`, name, localName: name, serviceUUIDs: [] };
 }
 

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../theme';
+import { PRESSED_OPACITY } from './pressedLook';
 import { fontSize, isTV, spacing } from './responsive';
 import { StatusDot } from './StatusDot';
 
@@ -17,7 +18,6 @@ interface ScanTileProps {
 }
 
 const RADIUS = isTV ? 14 : 12;
-const PRESSED_OPACITY = 0.7;
 
 /** The dashed "+" tile of an empty slot or of the add button. */
 export function ScanTile({

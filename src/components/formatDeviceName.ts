@@ -1,6 +1,5 @@
+import { BLE_CONFIG } from '../ble/config';
 import type { DeviceDescription } from '../ble/types';
-
-const PASS_PREFIX = 'BEYBLADE_TOOL';
 
 /** What naming a device needs; a device record fits as it is. */
 export interface NameableDevice {
@@ -27,7 +26,8 @@ export function formatDeviceName(
 ): string {
   if (customName) return customName;
   const advertised = device?.name ?? '';
-  if (advertised.toUpperCase().startsWith(PASS_PREFIX)) return passName(passSuffix(id));
+  if (advertised.toUpperCase().startsWith(BLE_CONFIG.deviceNamePrefix))
+    return passName(passSuffix(id));
   if (advertised) return advertised;
   return id.slice(0, 8);
 }

@@ -23,6 +23,8 @@ export interface VirtualPassOptions {
   advertiseAfter?: number;
   /** Milliseconds the platform connect takes. */
   connectDelay?: number;
+  /** Milliseconds service discovery takes. */
+  discoveryDelay?: number;
 }
 
 export const DEFAULT_ADVERTISE_AFTER = 100;
@@ -54,6 +56,7 @@ export class VirtualPass {
   serviceUUIDs: string[] | null;
   advertiseAfter: number;
   connectDelay: number;
+  discoveryDelay: number;
   /** Out of range: no advertisements, and connections fail. */
   inRange = true;
   connectAttempts = 0;
@@ -75,6 +78,7 @@ export class VirtualPass {
     this.serviceUUIDs = options.serviceUUIDs ?? null;
     this.advertiseAfter = options.advertiseAfter ?? DEFAULT_ADVERTISE_AFTER;
     this.connectDelay = options.connectDelay ?? DEFAULT_CONNECT_DELAY;
+    this.discoveryDelay = options.discoveryDelay ?? 0;
   }
 
   get isConnected(): boolean {
@@ -187,6 +191,7 @@ export class EmulatedConnection implements ConnectedDevice {
   }
 
   async discoverAllServicesAndCharacteristics(): Promise<ConnectedDevice> {
+    if (this.pass.discoveryDelay > 0) await this.central.after(this.pass.discoveryDelay);
     if (!this.open) throw this.notConnected();
     const failure = this.pass.discoveryFailureMessage();
     if (failure !== null) throw new Error(failure);
