@@ -38,12 +38,15 @@ export function ScanTile({
       accessibilityRole="button"
       aria-disabled={disabled}
       aria-busy={scanning}
-      disabled={disabled}
-      onPress={onPress}
+      // Not the Pressable's own disabled: a disabled button drops the keyboard focus, and Enter on
+      // a tile that starts a scan would leave the focus nowhere.
+      onPress={() => {
+        if (!disabled) onPress?.();
+      }}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: colors.surfaceElevated },
-        pressed && !scanning && { opacity: PRESSED_OPACITY },
+        pressed && !scanning && !disabled && { opacity: PRESSED_OPACITY },
       ]}
     >
       {showStatusDot && (

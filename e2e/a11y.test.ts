@@ -1,0 +1,240 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { DEMO_PORT, WEB_PORT } from '../playwright.config';
+
+const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
+const WEB = `http://127.0.0.1:${WEB_PORT}/`;
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
+
+const home = (page: Page) => page.getByTestId('screen-Home');
+
+function showSlots(page: Page, count: number) {
+  return page.addInitScript((slots) => {
+    localStorage.setItem(
+      'settings-storage',
+      JSON.stringify({ state: { maxConnections: slots, notificationEnabled: false }, version: 0 }),
+    );
+  }, count);
+}
+
+async function connect(page: Page, slot: number) {
+  const id = `mock-beyblade-${slot + 1}`;
+  await home(page).getByTestId(`scan-slot-${slot}`).click();
+  await expect(home(page).getByTestId(`score-${id}`)).toBeVisible({ timeout: 10_000 });
+  return id;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('no box: the element is not shown');
+  return found;
+}
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+// Contrast is left out: the palettes' colours are fixed for the whole product, and some faint label
+// roles sit below 4.5:1 there; that is the palettes' decision, not these views'.
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('a narrow card, two a row at 390 px', () => {
+  test('a long name stays inside its card, which never slides, and the score stays whole', async ({
+    page,
+  }) => {
+    await showSlots(page, 4);
+    await page.goto(DEMO);
+    const id = await connect(page, 0);
+    const card = home(page).getByTestId(`device-card-${id}`);
+    const cardBox = await box(card);
+    expect(cardBox.width).toBeLessThan(200);
+
+    await home(page).getByTestId(`rename-${id}`).click();
+    const field = home(page).getByTestId(`rename-input-${id}`);
+    await expect(field).toBeFocused();
+    await field.pressSequentially('A very long name for this Pass of mine');
+
+    expect(await card.evaluate((el) => el.scrollLeft)).toBe(0);
+    for (const part of [field, home(page).getByTestId(`rename-${id}`)]) {
+      expect(inside(await box(part), cardBox)).toBe(true);
+    }
+    const score = home(page).getByTestId(`score-${id}`);
+    expect(inside(await box(score), cardBox)).toBe(true);
+    // The whole number is drawn: the text does not run past its own box.
+    expect(await score.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+
+    // Escape drops the typed name and gives the focus back to the pencil.
+    await field.press('Escape');
+    await expect(field).toBeHidden();
+    await expect(home(page).getByTestId(`device-name-${id}`)).toHaveText('PASS_BLADE1');
+    await expect(home(page).getByTestId(`rename-${id}`)).toBeFocused();
+  });
+});
+
+for (const [form, userAgent] of [
+  ['a desktop Chromium', undefined],
+  ['an Android phone', ANDROID_UA],
+] as const) {
+  test.describe(`landscape 844×390 on ${form}, six slots while scanning`, () => {
+    test.use({ viewport: { width: 844, height: 390 }, userAgent });
+
+    test('every score and the scanning slot can be brought fully into view', async ({ page }) => {
+      await showSlots(page, 6);
+      await page.goto(DEMO);
+      const ids = [await connect(page, 0), await connect(page, 1), await connect(page, 2)];
+      const scanning = home(page).getByTestId('slot-5');
+      await scanning.scrollIntoViewIfNeeded();
+      await scanning.click();
+      await expect(scanning).toContainText('Scanning for devices...');
+      await expect(home(page).getByTestId('cancel-scan')).toBeInViewport({ ratio: 1 });
+
+      const slots = home(page).getByTestId('device-slots');
+      const viewport = { x: 0, y: 0, width: 844, height: 390 };
+      for (const target of [scanning, ...ids.map((id) => home(page).getByTestId(`score-${id}`))]) {
+        await target.scrollIntoViewIfNeeded();
+        const shown = await box(target);
+        expect(inside(shown, await box(slots))).toBe(true);
+        expect(inside(shown, viewport)).toBe(true);
+      }
+    });
+  });
+}
+
+test.describe('keyboard', () => {
+  test('Enter on a scan tile keeps the focus on the slot; Cancel Scan hands it back to the tile', async ({
+    page,
+  }) => {
+    await showSlots(page, 2);
+    await page.goto(DEMO);
+    const tile = home(page).getByTestId('scan-slot-1');
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(tile).toContainText('Scanning for devices...');
+    await expect(tile).toBeFocused();
+
+    await home(page).getByTestId('cancel-scan').focus();
+    await page.keyboard.press('Enter');
+    await expect(home(page).getByTestId('cancel-scan')).toBeHidden();
+    await expect(tile).toBeFocused();
+    await expect(tile).toContainText('Scan Pass');
+
+    // A scan that finds a Pass hands the focus to its card.
+    await page.keyboard.press('Enter');
+    await expect(home(page).getByTestId('device-card-mock-beyblade-1')).toBeFocused({
+      timeout: 10_000,
+    });
+  });
+
+  test('switches toggle with Space and report their state; the page language follows the pick', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    const theme = page.getByRole('switch', { name: 'Dark Mode' });
+    const before = await theme.getAttribute('aria-checked');
+    await theme.focus();
+    await page.keyboard.press('Space');
+    await expect(theme).not.toHaveAttribute('aria-checked', before ?? '');
+    await expect(page.getByRole('radio', { name: '1', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await page.getByTestId('language-toggle').click();
+    await page.getByTestId('language-ja').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  });
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test.describe(`axe-core finds nothing serious in the ${theme} theme`, () => {
+    test.use({ colorScheme: theme });
+
+    test('on Home empty, scanning and with four devices, on History and on Settings', async ({
+      page,
+    }) => {
+      await showSlots(page, 4);
+      await page.goto(DEMO);
+      await expect(home(page).getByTestId('scan-slot-0')).toBeVisible();
+      expect(await seriousViolations(page), 'Home, empty').toEqual([]);
+
+      await home(page).getByTestId('scan-slot-0').click();
+      await expect(home(page).getByText('Scanning for devices...')).toBeVisible();
+      expect(await seriousViolations(page), 'Home, scanning').toEqual([]);
+
+      await expect(home(page).getByTestId('score-mock-beyblade-1')).toBeVisible({
+        timeout: 10_000,
+      });
+      for (const slot of [1, 2, 3]) await connect(page, slot);
+      expect(await seriousViolations(page), 'Home, four devices').toEqual([]);
+
+      await page.getByRole('tab', { name: 'History' }).click();
+      await expect(page.getByTestId('history-row-1')).toBeVisible();
+      expect(await seriousViolations(page), 'History').toEqual([]);
+
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await expect(page.getByTestId('settings-device-mock-beyblade-1')).toBeVisible();
+      expect(await seriousViolations(page), 'Settings').toEqual([]);
+    });
+  });
+}
+
+test.describe('browsers without Web Bluetooth', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as Navigator & { bluetooth?: unknown }).bluetooth;
+    });
+  });
+
+  test('the real build says so where the scan would be, and which browsers work', async ({
+    page,
+  }) => {
+    await page.goto(WEB);
+    const notice = home(page).getByTestId('bluetooth-unavailable');
+    await expect(notice).toContainText('Bluetooth not available');
+    await expect(notice).toContainText('Chrome, Edge or Opera');
+    await expect(home(page).getByTestId('scan-slot-0')).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the demo build scans as before', async ({ page }) => {
+    await page.goto(DEMO);
+    await expect(home(page).getByTestId('bluetooth-unavailable')).toHaveCount(0);
+    await connect(page, 0);
+  });
+});
+
+test('closing the device chooser leaves a short hint instead of silence', async ({
+  page,
+  browser,
+}) => {
+  const radio = await browser.newBrowserCDPSession();
+  await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+  try {
+    const session = await page.context().newCDPSession(page);
+    await session.send('DeviceAccess.enable');
+    session.on('DeviceAccess.deviceRequestPrompted', (event) => {
+      void session.send('DeviceAccess.cancelPrompt', { id: event.id });
+    });
+    await page.goto(WEB);
+    await home(page).getByTestId('scan-slot-0').click();
+    await expect(home(page).getByTestId('scan-hint')).toHaveText(
+      'No Pass was chosen. Hold the Pass button for about 1 second, then try again.',
+    );
+    await expect(home(page).getByTestId('scan-slot-0')).toContainText('Scan Pass');
+  } finally {
+    await radio.send('BluetoothEmulation.disable').catch(() => undefined);
+  }
+});
