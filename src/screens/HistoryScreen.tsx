@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -15,6 +20,24 @@ import { nextSelection, shownLaunches } from '../components/historyView';
 import { LaunchList } from './LaunchList';
 import { useTabBarLook } from './useTabBarLook';
 import { fullscreenInsets } from './fullscreenInsets';
+
+/**
+ * The title bar's fullscreen button. The title bar lives outside the sleeping screen, so the
+ * button leaves while another tab shows: a hidden screen's control must take no focus.
+ */
+function HeaderFullscreenButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const shown = useIsFocused();
+  if (!shown) return null;
+  return (
+    <GlyphButton
+      testID="history-fullscreen"
+      glyph={ENTER_FULLSCREEN}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.headerButton}
+    />
+  );
+}
 
 /** One device at a time: its current and best launch power and its newest launches. */
 export function HistoryScreen() {
@@ -47,12 +70,9 @@ export function HistoryScreen() {
       headerRight:
         !fullscreen && hasDevices
           ? () => (
-              <GlyphButton
-                testID="history-fullscreen"
-                glyph={ENTER_FULLSCREEN}
-                accessibilityLabel={t('a11y.enterFullscreen')}
+              <HeaderFullscreenButton
+                label={t('a11y.enterFullscreen')}
                 onPress={() => setFullscreen(true)}
-                style={styles.headerButton}
               />
             )
           : undefined,
