@@ -137,6 +137,20 @@ function storageFor<S>(readers: FieldReaders<S>) {
   const keys = Object.keys(readers);
   let restore: 'pending' | 'done' | 'failed' = 'pending';
   let changes: ChangeLog | null = null;
+  // Merged writes wait for each other, so that an older one never lands after a newer one.
+  let writing: Promise<void> = Promise.resolve();
+
+  const mergeAndWrite = async (name: string, value: StorageValue<S>, log: ChangeLog) => {
+    let stored: StorageValue<S> | null;
+    try {
+      stored = envelopeOf<S>(await json?.getItem(name));
+    } catch {
+      return;
+    }
+    const kept = readFields<S>(stored?.state, readers) as Record<string, unknown>;
+    const state = log.apply(kept, value.state as Record<string, unknown>) as S;
+    await json?.setItem(name, { ...value, state });
+  };
 
   const storage: PersistStorage<S> | undefined = json && {
     ...json,
@@ -151,23 +165,20 @@ function storageFor<S>(readers: FieldReaders<S>) {
       }
     },
     setItem: async (name, value) => {
-      if (restore !== 'failed' || !changes) return json.setItem(name, value);
-      const written = value.state as Record<string, unknown>;
-      changes.note(written, keys);
-      let stored: StorageValue<S> | null;
-      try {
-        stored = envelopeOf<S>(await json.getItem(name));
-      } catch {
-        return;
-      }
-      const kept = readFields<S>(stored?.state, readers) as Record<string, unknown>;
-      await json.setItem(name, { ...value, state: changes.apply(kept, written) as S });
+      if (restore !== 'failed') return json.setItem(name, value);
+      // Without the state the run started from there is no telling its changes apart.
+      if (!changes) return;
+      changes.note(value.state as Record<string, unknown>, keys);
+      const log = changes;
+      const write = writing.then(() => mergeAndWrite(name, value, log));
+      writing = write.catch(() => undefined);
+      return write;
     },
   };
 
-  /** Takes the state the run starts from, before the restore. */
+  /** Takes the state the run starts from, before its first restore. */
   const startFrom = (state: S) => {
-    changes = new ChangeLog(state as Record<string, unknown>);
+    changes ??= new ChangeLog(state as Record<string, unknown>);
   };
   return { storage, startFrom };
 }
