@@ -12,6 +12,8 @@ async function buildServiceWorker(dir) {
     swDest: path.join(dir, 'sw.js'),
     inlineWorkboxRuntime: true,
     sourcemap: false,
+    // Workbox's development build logs every fetch; it would follow NODE_ENV otherwise.
+    mode: 'production',
     // The bundle is one file; an unminified build is several megabytes.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     // Every URL of the single-page app opens index.html, also offline.
