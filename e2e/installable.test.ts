@@ -4,7 +4,7 @@ import { cpSync, readFileSync, rmSync } from 'fs';
 import { join } from 'path';
 
 import { DEMO_PORT, WEB_PORT } from '../playwright.config';
-import { darkColors } from '../src/theme/palettes';
+import { darkColors, lightColors } from '../src/theme/palettes';
 
 const WEB = `http://127.0.0.1:${WEB_PORT}/`;
 const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
@@ -85,6 +85,20 @@ test.describe('the installable app', () => {
       1,
       true,
     ]);
+  });
+
+  test.describe('in the light theme', () => {
+    test.use({ colorScheme: 'light' });
+
+    test("the window's title bar colour follows the theme the user picks", async ({ page }) => {
+      await page.goto(WEB);
+      const themeColor = page.locator('meta[name="theme-color"]');
+      await expect(themeColor).toHaveCount(1);
+      await expect(themeColor).toHaveAttribute('content', lightColors.background);
+      await page.getByRole('tab', { name: /Settings/ }).click();
+      await page.getByTestId('theme-toggle').click();
+      await expect(themeColor).toHaveAttribute('content', darkColors.background);
+    });
   });
 
   test('the service worker takes control; offline, a reload and a deep link still start the app', async ({

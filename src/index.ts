@@ -36,4 +36,8 @@ if (Platform.OS === 'web') {
     rootTag: document.getElementById('root'),
   });
   registerServiceWorker();
+  // Required only now: the shell root, loaded above, makes the theme store (stores are made on first use).
+  (
+    require('./theme/windowThemeColor') as typeof import('./theme/windowThemeColor')
+  ).followThemeColor();
 }
