@@ -127,10 +127,15 @@ class ChangeLog {
   }
 }
 
+type Restorer = () => Promise<void>;
+// By store name: how a store restores itself again, once a read has worked after all.
+const restorers = new Map<string, Restorer>();
+
 /**
  * The store's storage. A store whose restore failed must not write its defaults over what is
  * stored: each of its writes reads the stored state again first and lays this run's changes over
- * it, and a write whose read fails again is not made (the change lives for this run only).
+ * it, and a write whose read fails again is not made (the change lives for this run only). Once
+ * such a read works, the store restores itself from what was just written.
  */
 function storageFor<S>(readers: FieldReaders<S>) {
   const json = createJSONStorage<S>(() => keyValueStore);
@@ -150,6 +155,7 @@ function storageFor<S>(readers: FieldReaders<S>) {
     const kept = readFields<S>(stored?.state, readers) as Record<string, unknown>;
     const state = log.apply(kept, value.state as Record<string, unknown>) as S;
     await json?.setItem(name, { ...value, state });
+    await restorers.get(name)?.();
   };
 
   const storage: PersistStorage<S> | undefined = json && {
@@ -180,7 +186,27 @@ function storageFor<S>(readers: FieldReaders<S>) {
   const startFrom = (state: S) => {
     changes ??= new ChangeLog(state as Record<string, unknown>);
   };
-  return { storage, startFrom };
+  /** The stored fields with what this run changed kept over them. */
+  const merge = (stored: unknown, current: S): S => {
+    const fields = readFields<S>(stored, readers) as Record<string, unknown>;
+    if (!changes) return { ...current, ...fields };
+    return changes.apply(fields, current as Record<string, unknown>) as S;
+  };
+  return { storage, startFrom, merge };
+}
+
+interface RestorableStore {
+  persist: { getOptions(): { name?: string }; rehydrate(): Promise<void> };
+}
+
+/**
+ * Lets a store whose restore failed at start take up the stored state (under its own changes)
+ * as soon as a later read works. Returns the store.
+ */
+export function restoreWhenReadable<T extends RestorableStore>(store: T): T {
+  const { name } = store.persist.getOptions();
+  if (name) restorers.set(name, () => store.persist.rehydrate());
+  return store;
 }
 
 export interface PersistedStoreOptions<S> {
@@ -194,11 +220,11 @@ export function persistedStore<S>(
   readers: FieldReaders<S>,
   { onRestored }: PersistedStoreOptions<S> = {},
 ): Pick<PersistOptions<S>, 'name' | 'storage' | 'merge' | 'onRehydrateStorage'> {
-  const { storage, startFrom } = storageFor(readers);
+  const { storage, startFrom, merge } = storageFor(readers);
   return {
     name,
     storage,
-    merge: (stored, current) => ({ ...current, ...readFields(stored, readers) }),
+    merge,
     onRehydrateStorage: (state) => {
       startFrom(state);
       return (restored, error) => {

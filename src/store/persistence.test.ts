@@ -190,11 +190,10 @@ describe('a failing key-value store', () => {
     await settle();
     stores.names.getState().setName('a', 'Ace');
     await settle();
-    expect(storedText(storage, 'device-names-storage').names).toEqual({
-      a: 'Ace',
-      b: 'Beta',
-      c: 'Charlie',
-    });
+    const all = { a: 'Ace', b: 'Beta', c: 'Charlie' };
+    expect(storedText(storage, 'device-names-storage').names).toEqual(all);
+    // The read worked this time: the store has taken the stored names up as well.
+    expect(stores.names.getState()).toMatchObject({ names: all, hydrated: true });
   });
 
   it('a toggle after a failed settings read keeps the stored slot count', async () => {
@@ -208,6 +207,10 @@ describe('a failing key-value store', () => {
     stores.settings.getState().setNotificationEnabled(true);
     await settle();
     expect(storedText(storage, 'settings-storage')).toEqual({
+      maxConnections: 4,
+      notificationEnabled: true,
+    });
+    expect(stores.settings.getState()).toMatchObject({
       maxConnections: 4,
       notificationEnabled: true,
     });

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { persistedStore, readTextMap } from '../platform/persistence';
+import { persistedStore, restoreWhenReadable, readTextMap } from '../platform/persistence';
 import { normalizeName } from './useBleStore';
 
 export interface DeviceNameState {
@@ -36,3 +36,5 @@ export const useDeviceNameStore = create<DeviceNameState>()(
     ),
   ),
 );
+
+restoreWhenReadable(useDeviceNameStore);

@@ -5,6 +5,7 @@ import { clampConnections, MAX_CONNECTIONS, MIN_CONNECTIONS } from '../ble/confi
 import {
   type FieldReader,
   persistedStore,
+  restoreWhenReadable,
   readFlag,
   readWholeNumber,
 } from '../platform/persistence';
@@ -43,3 +44,5 @@ export const useSettingsStore = create<SettingsState>()(
     }),
   ),
 );
+
+restoreWhenReadable(useSettingsStore);

@@ -2,7 +2,7 @@ import { Appearance } from 'react-native';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { readFlag, persistedStore } from '../platform/persistence';
+import { readFlag, persistedStore, restoreWhenReadable } from '../platform/persistence';
 
 export interface ThemeState {
   isDark: boolean;
@@ -21,3 +21,5 @@ export const useThemeStore = create<ThemeState>()(
     persistedStore<ThemeState>('theme-storage', { isDark: readFlag }),
   ),
 );
+
+restoreWhenReadable(useThemeStore);
