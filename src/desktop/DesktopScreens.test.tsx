@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { i18n } from '../i18n';
 import { makeDevice } from '../components/testing/makeDevice';
@@ -129,6 +130,20 @@ describe('DesktopHistoryScreen', () => {
 
     fireEvent.press(screen.getByTestId('history-chip-all'));
     expect(statValues()).toEqual([2, 1200, 1000, 1100]);
+  });
+
+  it('shrinks a statistic to fit a narrow card instead of cutting it', async () => {
+    putDevices(makeDevice('a', { scoreHistory: [14896], maxShootPower: 14896 }));
+    await renderDesktop();
+    open('history');
+    const value = screen.getByTestId('stat-max-value');
+    const size = () => StyleSheet.flatten(value.props.style).fontSize as number;
+    const layout = (width: number) =>
+      fireEvent(value, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
+    layout(400);
+    const wide = size();
+    layout(100);
+    expect(size()).toBeLessThan(wide);
   });
 });
 

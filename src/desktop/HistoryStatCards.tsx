@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { fitFontSize } from '../components/fitFontSize';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import type { TranslationKey } from '../i18n';
 import { useTheme } from '../theme';
@@ -22,6 +23,10 @@ interface CardProps {
 function StatCard({ testID, labelKey, value, color, fill }: CardProps) {
   const { t } = useTranslation();
   const colors = useTheme();
+  // Measured around the value, so the fitted size cannot feed back into the width.
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const text = String(value);
   return (
     <View
       testID={testID}
@@ -31,14 +36,16 @@ function StatCard({ testID, labelKey, value, color, fill }: CardProps) {
         macShadow({ color, opacity: 0.2, radius: componentSize.glowRadius }),
       ]}
     >
-      <Text
-        testID={`${testID}-value`}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.value, { color }]}
-      >
-        {String(value)}
-      </Text>
+      <View style={styles.valueBox} onLayout={onLayout}>
+        <Text
+          testID={`${testID}-value`}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.value, { color, fontSize: fitFontSize(fontSize.huge, text, width) }]}
+        >
+          {text}
+        </Text>
+      </View>
       <Text numberOfLines={1} style={[styles.label, { color: colors.textTertiary }]}>
         {t(labelKey)}
       </Text>
@@ -80,7 +87,13 @@ const styles = StyleSheet.create({
     borderRadius: componentSize.borderRadius,
     gap: spacing.xs,
   },
-  value: { fontSize: fontSize.huge, fontWeight: '900', fontVariant: ['tabular-nums'] },
+  valueBox: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    height: fontSize.huge * 1.2,
+    justifyContent: 'center',
+  },
+  value: { fontWeight: '900', fontVariant: ['tabular-nums'] },
   label: {
     fontSize: fontSize.small,
     fontWeight: '600',
