@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
-  Easing,
   FlatList,
   type LayoutChangeEvent,
   ScrollView,
@@ -13,9 +11,9 @@ import {
 } from 'react-native';
 
 import { getOSName } from '../platform/device';
-import { useReducedMotion } from '../platform/reducedMotion';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
+import { useBorderPulse } from './borderPulse';
 import { BoundDeviceCard } from './BoundDeviceCard';
 import { fontSize, isTV, spacing } from './responsive';
 import { ScanTile, SlotButton } from './ScanTile';
@@ -39,31 +37,6 @@ export interface DeviceListProps {
 }
 
 const SIDE_ITEM_WIDTH = isTV ? 400 : 280;
-const PULSE_LOW = 0.3;
-const PULSE_HIGH = 0.8;
-const PULSE_LEG_MS = 1500;
-
-/** The slow breathing of the dashed borders while more devices may be added. */
-function usePulse(active: boolean, onAddDevice?: () => void, onScanSlot?: (i: number) => void) {
-  const [pulse] = useState(() => new Animated.Value(PULSE_LOW));
-  const reduced = useReducedMotion();
-  const running = !reduced && active && (onAddDevice !== undefined || onScanSlot !== undefined);
-  useEffect(() => {
-    if (!running) return;
-    const leg = (toValue: number) =>
-      Animated.timing(pulse, {
-        toValue,
-        duration: PULSE_LEG_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([leg(PULSE_HIGH), leg(PULSE_LOW)]));
-    loop.start();
-    return () => loop.stop();
-  }, [running, onAddDevice, onScanSlot, pulse]);
-  return pulse;
-}
-
 /** Device cards in equal-height Home slots, or as a scrolling list with an add button. */
 export function DeviceList({
   devices,
@@ -83,7 +56,9 @@ export function DeviceList({
   const colors = useTheme();
   const { t } = useTranslation();
   const window = useWindowDimensions();
-  const pulse = usePulse(canConnectMore, onAddDevice, onScanSlot);
+  const pulse = useBorderPulse(
+    canConnectMore && (onAddDevice !== undefined || onScanSlot !== undefined),
+  );
   const [measured, setMeasured] = useState({ width: 0, height: 0 });
 
   if (devices.length === 0 && !canConnectMore) {

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
+import { type BorderPulse, PulsingBorder } from './borderPulse';
 import { PRESSED_OPACITY } from './pressedLook';
 import { fontSize, isTV, spacing } from './responsive';
 import { StatusDot } from './StatusDot';
@@ -9,7 +10,7 @@ import { StatusDot } from './StatusDot';
 interface ScanTileProps {
   label: string;
   /** The dashed border's opacity while idle: the list's slow pulse. */
-  pulse: Animated.Value;
+  pulse: BorderPulse;
   scanning?: boolean;
   showStatusDot?: boolean;
   disabled?: boolean;
@@ -56,10 +57,14 @@ export function ScanTile({
           glowing={scanning}
         />
       )}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.dashes, { borderColor: tint, opacity: scanning ? 0.8 : pulse }]}
-      />
+      {scanning ? (
+        <View
+          pointerEvents="none"
+          style={[styles.dashes, styles.scanningDashes, { borderColor: tint }]}
+        />
+      ) : (
+        <PulsingBorder pulse={pulse} style={[styles.dashes, { borderColor: tint }]} />
+      )}
       {!scanning && <Text style={[styles.plus, { color: tint }]}>+</Text>}
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </Pressable>
@@ -72,7 +77,7 @@ interface SlotButtonProps {
   disabled: boolean;
   /** The slot has just been emptied: presses are ignored for a moment. */
   settling?: boolean;
-  pulse: Animated.Value;
+  pulse: BorderPulse;
   onScanSlot?: (index: number) => void;
 }
 
@@ -125,6 +130,7 @@ const styles = StyleSheet.create({
     borderWidth: isTV ? 2 : 1,
     borderRadius: RADIUS,
   },
+  scanningDashes: { opacity: 0.8 },
   plus: { fontSize: isTV ? fontSize.huge : fontSize.xlarge, fontWeight: '300' },
   label: { fontSize: fontSize.medium, fontWeight: '700', letterSpacing: 0.5, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 
 import { fontSize } from './responsive';
 import { ScoreDisplay } from './ScoreDisplay';
@@ -20,7 +20,7 @@ describe('ScoreDisplay', () => {
     expect(pulses(spring)).toBe(1);
     expect(spring).toHaveBeenCalledWith(
       expect.anything(),
-      expect.objectContaining({ toValue: 150, tension: 40, friction: 7 }),
+      expect.objectContaining({ toValue: 1.2, tension: 100, friction: 3, useNativeDriver: true }),
     );
 
     view.rerender(<ScoreDisplay score={150} testID="score" />);
@@ -29,6 +29,17 @@ describe('ScoreDisplay', () => {
     expect(pulses(spring)).toBe(2);
     view.rerender(<ScoreDisplay score={200} testID="score" />);
     expect(pulses(spring)).toBe(3);
+  });
+
+  it('changes the number without a pulse when the system asks for reduced motion', async () => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    const view = render(<ScoreDisplay score={150} testID="score" />);
+    await act(async () => undefined);
+    spring.mockClear();
+    view.rerender(<ScoreDisplay score={90} testID="score" />);
+    expect(screen.getByTestId('score')).toHaveTextContent('90');
+    expect(pulses(spring)).toBe(0);
+    expect(screen.getByTestId('score-box')).not.toHaveStyle({ transform: expect.anything() });
   });
 
   it('draws the plain decimal number, 0 included, with its caption upper-cased', () => {

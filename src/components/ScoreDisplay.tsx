@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
 import { fitFontSize } from './fitFontSize';
 import { glow } from './glow';
 import { componentSize, fontSize, isTV, spacing } from './responsive';
-import { useScoreAnimation } from './useScoreAnimation';
+import { ScorePulse } from './ScorePulse';
 
 export type ScoreSize = 'small' | 'medium' | 'large' | 'huge';
 
@@ -83,7 +76,6 @@ export function ScoreDisplay({
   testID,
 }: ScoreDisplayProps) {
   const colors = useTheme();
-  const { scaleValue } = useScoreAnimation(score);
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -104,45 +96,36 @@ export function ScoreDisplay({
     </Text>
   );
 
-  let body;
-  if (naked) {
-    let transform: ViewStyle['transform'];
-    if (showAnimation) {
-      transform = [
-        { scale: scale === undefined ? scaleValue : Animated.multiply(scaleValue, scale) },
-      ];
-    } else if (scale !== undefined) {
-      transform = [{ scale }];
-    }
-    body = (
-      <Animated.View
-        testID={testID && `${testID}-box`}
-        style={[styles.bare, fill && styles.fill, transform && { transform }]}
-      >
-        {number}
-      </Animated.View>
-    );
-  } else {
-    body = (
-      <Animated.View
-        testID={testID && `${testID}-box`}
-        style={[
-          styles.box,
-          box,
-          {
-            backgroundColor: colors.accentOverlay,
-            borderColor: colors.accentBorder,
-            minWidth: isTV ? 220 : undefined,
-          },
-          glow(colors.accent, 0.4, componentSize.glowRadius * 1.5, 8),
-          fill && styles.fill,
-          showAnimation && { transform: [{ scale: scaleValue }] },
-        ]}
-      >
-        {number}
-      </Animated.View>
-    );
-  }
+  const body = naked ? (
+    <ScorePulse
+      score={score}
+      animate={showAnimation}
+      scale={scale}
+      testID={testID && `${testID}-box`}
+      style={[styles.bare, fill && styles.fill]}
+    >
+      {number}
+    </ScorePulse>
+  ) : (
+    <ScorePulse
+      score={score}
+      animate={showAnimation}
+      testID={testID && `${testID}-box`}
+      style={[
+        styles.box,
+        box,
+        {
+          backgroundColor: colors.accentOverlay,
+          borderColor: colors.accentBorder,
+          minWidth: isTV ? 220 : undefined,
+        },
+        glow(colors.accent, 0.4, componentSize.glowRadius * 1.5, 8),
+        fill && styles.fill,
+      ]}
+    >
+      {number}
+    </ScorePulse>
+  );
 
   return (
     <View

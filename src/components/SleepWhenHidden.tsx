@@ -14,10 +14,11 @@
  * navigator that shows one screen at a time; a screen that loses focus hides at once, so a stack
  * that slides screens over one another should run without a transition.
  */
-import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, Suspense } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { ScreenRoot } from './ScreenRoot';
+import { ShownSinceProvider } from './shownSince';
 
 // Never settles: a subtree that throws it stays suspended until it is drawn without it.
 const NEVER: PromiseLike<never> = { then: () => NEVER };
@@ -35,11 +36,19 @@ interface SleepWhenHiddenProps {
 
 export function SleepWhenHidden({ children, testID }: SleepWhenHiddenProps) {
   const hidden = !useIsFocused();
+  const navigation = useNavigation();
+  const [shownSince, setShownSince] = useState(() => performance.now());
+  useEffect(
+    () => navigation.addListener('focus', () => setShownSince(performance.now())),
+    [navigation],
+  );
   return (
     <ScreenRoot hidden={hidden} testID={testID}>
-      <Suspense fallback={null}>
-        <Frozen frozen={hidden}>{children}</Frozen>
-      </Suspense>
+      <ShownSinceProvider value={shownSince}>
+        <Suspense fallback={null}>
+          <Frozen frozen={hidden}>{children}</Frozen>
+        </Suspense>
+      </ShownSinceProvider>
     </ScreenRoot>
   );
 }

@@ -1,43 +1,27 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
-import { useReducedMotion } from '../platform/reducedMotion';
-
-const PULSE_PEAK = 1.2;
+import { SCORE_PULSE } from './scorePulseCurve';
 
 /**
- * Pulses on first show and on every change of `score`. Both springs run on the native driver where
- * there is one; a new score stops the running pulse and starts again from the current scale.
+ * Native: pulses on first show and on every change of `score`, on the native driver, unless
+ * `enabled` is false. A new score stops the running pulse and starts again from the current scale.
  */
-export function useScoreAnimation(score: number): {
-  animatedValue: Animated.Value;
-  scaleValue: Animated.Value;
-} {
-  const [animatedValue] = useState(() => new Animated.Value(score));
+export function useScoreAnimation(score: number, enabled: boolean): { scaleValue: Animated.Value } {
   const [scaleValue] = useState(() => new Animated.Value(1));
-  const reduced = useReducedMotion();
 
   useEffect(() => {
-    if (reduced) {
+    if (!enabled) {
       scaleValue.setValue(1);
       return;
     }
-    const useNativeDriver = Platform.OS !== 'web';
-    const animation = Animated.parallel([
-      Animated.spring(animatedValue, { toValue: score, tension: 40, friction: 7, useNativeDriver }),
-      Animated.sequence([
-        Animated.spring(scaleValue, {
-          toValue: PULSE_PEAK,
-          tension: 100,
-          friction: 3,
-          useNativeDriver,
-        }),
-        Animated.spring(scaleValue, { toValue: 1, tension: 100, friction: 3, useNativeDriver }),
-      ]),
-    ]);
+    const { peak, tension, friction } = SCORE_PULSE;
+    const spring = (toValue: number) =>
+      Animated.spring(scaleValue, { toValue, tension, friction, useNativeDriver: true });
+    const animation = Animated.sequence([spring(peak), spring(1)]);
     animation.start();
     return () => animation.stop();
-  }, [score, reduced, animatedValue, scaleValue]);
+  }, [score, enabled, scaleValue]);
 
-  return { animatedValue, scaleValue };
+  return { scaleValue };
 }
