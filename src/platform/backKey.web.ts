@@ -30,13 +30,14 @@ function onKeyDown(event: KeyboardEvent) {
 
 export const backKeyAdapter = {
   addBackKeyListener: (listener) => {
-    if (listeners.length === 0) document.addEventListener('keydown', onKeyDown);
+    // Capture: a focused text field stops its keys from bubbling up to the document.
+    if (listeners.length === 0) document.addEventListener('keydown', onKeyDown, true);
     listeners.push(listener);
     return () => {
       const index = listeners.lastIndexOf(listener);
       if (index < 0) return;
       listeners.splice(index, 1);
-      if (listeners.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (listeners.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   },
 } satisfies BackKeyAdapter;

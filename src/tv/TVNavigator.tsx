@@ -1,4 +1,5 @@
 import {
+  StackActions,
   type NavigationHelpers,
   type ParamListBase,
   type StackNavigationState,
@@ -110,7 +111,16 @@ function TVShell({ state, navigation, children }: TVShellProps) {
     [isFullscreen, fullscreenBtnTag, registerEntryFocusTag, getEntryFocusTag],
   );
 
-  const navigate = useCallback((route: TVRouteName) => navigation.navigate(route), [navigation]);
+  // One screen per route: a route already in the stack is returned to, not opened again.
+  const routes = state.routes;
+  const navigate = useCallback(
+    (route: TVRouteName) => {
+      if (routes.some((entry) => entry.name === route))
+        navigation.dispatch(StackActions.popTo(route));
+      else navigation.navigate(route);
+    },
+    [navigation, routes],
+  );
 
   return (
     <TVFullscreenContext.Provider value={context}>

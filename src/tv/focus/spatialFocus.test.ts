@@ -31,6 +31,7 @@ const press = (key: string, init: KeyboardEventInit = {}) => {
   document.activeElement?.dispatchEvent(event);
   return event;
 };
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 10));
 const focusedId = () => (document.activeElement as HTMLElement | null)?.id;
 
 let uninstall: () => void;
@@ -154,7 +155,7 @@ describe('focus that falls to the page', () => {
     view('right', { x: 420, y: 0 });
     middle.focus();
     middle.remove();
-    await Promise.resolve();
+    await nextTask();
     expect(focusedId()).toBe('right');
   });
 
@@ -165,7 +166,7 @@ describe('focus that falls to the page', () => {
     const dialog = container({ 'aria-modal': 'true' });
     view('ok', { x: 480, y: 480 }, dialog).focus();
     dialog.remove();
-    await Promise.resolve();
+    await nextTask();
     expect(focusedId()).toBe('opener');
   });
 

@@ -182,16 +182,20 @@ export function installRemoteKeys(doc: Document): () => void {
     if (!target.closest(DIALOG)) lastOutsideDialog = target;
   };
 
+  // Checked a task later: a closing dialog hands focus back to its opener itself, after the DOM
+  // change that took the focus away.
   let pendingCheck: ReturnType<typeof setTimeout> | undefined;
-  const onFocusOut = (event: FocusEvent) => {
-    if (event.relatedTarget !== null) return;
+  const checkSoon = () => {
     clearTimeout(pendingCheck);
     pendingCheck = setTimeout(recover, 0);
+  };
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.relatedTarget === null) checkSoon();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const direction = directionOf(event);
-    if (!direction || event.defaultPrevented) return;
+    if (!direction) return;
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     const active = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     // Left and right move the caret inside a text field; up and down leave it.
@@ -207,15 +211,16 @@ export function installRemoteKeys(doc: Document): () => void {
   };
 
   // A removed view takes the focus with it without a blur in some browsers: watch the tree.
-  const observer = win?.MutationObserver ? new win.MutationObserver(recover) : undefined;
+  const observer = win?.MutationObserver ? new win.MutationObserver(checkSoon) : undefined;
   observer?.observe(doc.body, { childList: true, subtree: true });
-  doc.addEventListener('keydown', onKeyDown);
+  // Capture: a focused text field stops its keys from bubbling up to the document.
+  doc.addEventListener('keydown', onKeyDown, true);
   doc.addEventListener('focusin', onFocusIn);
   doc.addEventListener('focusout', onFocusOut);
   return () => {
     clearTimeout(pendingCheck);
     observer?.disconnect();
-    doc.removeEventListener('keydown', onKeyDown);
+    doc.removeEventListener('keydown', onKeyDown, true);
     doc.removeEventListener('focusin', onFocusIn);
     doc.removeEventListener('focusout', onFocusOut);
   };

@@ -1,0 +1,223 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEMO_PORT, WEB_PORT } from '../playwright.config';
+
+const WEB = `http://127.0.0.1:${WEB_PORT}/`;
+const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
+const TIZEN =
+  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) 85.0.4183.93/6.5 TV Safari/537.36';
+const ID = 'mock-beyblade-1';
+
+/** The test id of the view that has the browser's focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+async function press(page: Page, key: string, focus: string) {
+  await page.keyboard.press(key);
+  await expect.poll(() => focused(page)).toBe(focus);
+}
+
+/** A Tizen remote's Back: the browser sends key code 10009. */
+const remoteBack = (page: Page) =>
+  page.evaluate(() => {
+    const event = new KeyboardEvent('keydown', {
+      key: 'XF86Back',
+      bubbles: true,
+      cancelable: true,
+    });
+    Object.defineProperty(event, 'keyCode', { value: 10009 });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+  });
+
+/** Focus starts on the menu's Home item once the app has drawn. */
+async function open(page: Page, url: string) {
+  await page.goto(url);
+  await expect.poll(() => focused(page)).toBe('tv-menu-Home');
+}
+
+/** Leaving the menu counts only after its release delay; a person is never this quick. */
+const settle = (page: Page) => page.waitForTimeout(150);
+
+async function scanIntoFirstSlot(page: Page) {
+  await open(page, DEMO);
+  await press(page, 'ArrowRight', 'tv-slot-0');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`score-${ID}`)).toBeVisible({ timeout: 10_000 });
+}
+
+test.describe('the TV shell with a remote (keys only)', () => {
+  test.use({ userAgent: TIZEN, viewport: { width: 1920, height: 1080 }, colorScheme: 'dark' });
+
+  test('starts on the Home item; Right reaches the slot, OK scans, and the menu switches screens by focus', async ({
+    page,
+  }) => {
+    await open(page, DEMO);
+    await press(page, 'ArrowUp', 'tv-menu-Home');
+
+    await press(page, 'ArrowRight', 'tv-slot-0');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tv-slot-0')).toContainText('Scanning...');
+    await expect(page.getByTestId('tv-cancel-scan')).toBeVisible();
+    await expect(page.getByTestId(`score-${ID}`)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('tv-cancel-scan')).toBeHidden();
+    // The slot's view went away under the focus; focus stays on a view, never on nothing.
+    await expect.poll(() => focused(page)).toMatch(/^tv-/);
+
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focused(page)).toBe('tv-menu-Home');
+    await press(page, 'ArrowDown', 'tv-menu-History');
+    await expect(page.getByTestId('tv-history-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-Home')).toHaveAttribute('inert');
+    await press(page, 'ArrowDown', 'tv-menu-Settings');
+    await expect(page.getByTestId('tv-settings-screen')).toBeVisible();
+    await press(page, 'ArrowDown', 'tv-menu-Settings');
+    await press(page, 'ArrowUp', 'tv-menu-History');
+    await expect(page.getByTestId('tv-history-screen')).toBeVisible();
+    await press(page, 'ArrowRight', `tv-chip-${ID}`);
+  });
+
+  test('Back goes to the menu, then asks before exiting; Cancel keeps the app', async ({
+    page,
+  }) => {
+    await open(page, DEMO);
+    await press(page, 'ArrowRight', 'tv-slot-0');
+    await settle(page);
+    await press(page, 'Backspace', 'tv-menu-Home');
+    await expect(page.getByTestId('alert-dialog')).toBeHidden();
+
+    await remoteBack(page);
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText('Exit');
+    await expect(dialog).toContainText('Are you sure you want to exit Vantry Viewer?');
+    await expect.poll(() => focused(page)).toBe('alert-button-0');
+    await press(page, 'ArrowRight', 'alert-button-1');
+    await press(page, 'ArrowLeft', 'alert-button-0');
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('tv-home-screen')).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('tv-menu-Home');
+
+    // The remote's Back cancels the dialog too, and nothing behind it.
+    await remoteBack(page);
+    await expect(dialog).toBeVisible();
+    await remoteBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('tv-side-menu')).toBeVisible();
+  });
+
+  test('fullscreen from Home and from History; Back leaves it', async ({ page }) => {
+    await scanIntoFirstSlot(page);
+    const menu = page.getByTestId('tv-side-menu');
+    const button = page.getByTestId('tv-fullscreen-button');
+
+    await press(page, 'ArrowUp', 'tv-fullscreen-button');
+    await expect(button).toHaveText('⊞');
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect(button).toHaveText('⊡');
+    await expect(page.getByTestId(`tv-rename-${ID}`)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('tv-menu-Home');
+
+    await press(page, 'ArrowDown', 'tv-menu-History');
+    // The focus tags are taken 300 ms after a screen shows.
+    await page.waitForTimeout(350);
+    await press(page, 'ArrowRight', `tv-chip-${ID}`);
+    // The last chip links to the fullscreen button.
+    await press(page, 'ArrowRight', 'tv-fullscreen-button');
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeVisible();
+    // The new menu's Home item asks for focus and hands it to the current route's item.
+    await expect.poll(() => focused(page)).toBe('tv-menu-History');
+    await expect(page.getByTestId('tv-history-screen')).toBeVisible();
+  });
+
+  test('rename by keyboard; Back closes the dialog without a change', async ({ page }) => {
+    await scanIntoFirstSlot(page);
+    const name = page.getByTestId(`device-name-${ID}`);
+    await expect(name).toHaveText('PASS_BLADE1');
+
+    // The search puts Down from the card on one of the two buttons below it.
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page)).toMatch(/^tv-(rename|disconnect)-/);
+    if ((await focused(page)).startsWith('tv-disconnect')) {
+      await press(page, 'ArrowLeft', `tv-rename-${ID}`);
+    }
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('tv-rename-input');
+    await page.keyboard.type('  Red ');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tv-rename-dialog')).toBeHidden();
+    await expect(name).toHaveText('Red');
+    await expect.poll(() => focused(page)).toBe(`tv-rename-${ID}`);
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tv-rename-input')).toHaveValue('Red');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('ed!');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('tv-rename-dialog')).toBeHidden();
+    await expect(name).toHaveText('Red');
+    await expect.poll(() => focused(page)).toBe(`tv-rename-${ID}`);
+    await expect(page.getByTestId('alert-dialog')).toBeHidden();
+  });
+
+  test('Settings: option 2 gives Home two slots; the language dialog opens on the language in force', async ({
+    page,
+  }) => {
+    await open(page, DEMO);
+    await press(page, 'ArrowDown', 'tv-menu-History');
+    await press(page, 'ArrowDown', 'tv-menu-Settings');
+    await press(page, 'ArrowRight', 'tv-visible-devices-1');
+    await press(page, 'ArrowRight', 'tv-visible-devices-2');
+    await page.keyboard.press('Enter');
+
+    await press(page, 'ArrowDown', 'tv-theme-item');
+    await press(page, 'ArrowDown', 'tv-language-item');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('tv-language-en');
+    await expect(page.getByTestId('tv-language-en')).toContainText('✓');
+    await settle(page);
+    await press(page, 'ArrowDown', 'tv-language-ja');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tv-language-dialog')).toBeHidden();
+    await expect(page.getByTestId('tv-language-current')).toHaveText('日本語');
+    await expect(page.getByTestId('tv-menu-Settings')).toContainText('設定');
+    await expect(page.getByTestId('tv-settings-screen')).toContainText(
+      'ホームに表示するデバイス数',
+    );
+    // Focus came back to the screen from the dialog: the screen's guard sends it to option 1.
+    await expect.poll(() => focused(page)).toBe('tv-visible-devices-1');
+
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => focused(page)).toBe('tv-menu-Settings');
+    await press(page, 'ArrowUp', 'tv-menu-History');
+    await press(page, 'ArrowUp', 'tv-menu-Home');
+    await expect(page.getByTestId('tv-slot-0')).toContainText('Pass をスキャン');
+    await expect(page.getByTestId('tv-slot-1')).toBeVisible();
+    await expect(page.getByTestId('tv-slot-2')).toHaveCount(0);
+  });
+
+  test('a TV browser without Web Bluetooth: the scan fails cleanly and the slot is free again', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'bluetooth');
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await open(page, WEB);
+    await press(page, 'ArrowRight', 'tv-slot-0');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tv-slot-0')).toContainText('Scan Pass');
+    await expect(page.getByTestId('tv-cancel-scan')).toBeHidden();
+    await expect.poll(() => focused(page)).toBe('tv-slot-0');
+    expect(errors.filter((text) => !text.startsWith('掃描失敗'))).toEqual([]);
+  });
+});
