@@ -82,6 +82,31 @@ test.describe('a narrow card, two a row at 390 px', () => {
   });
 });
 
+test.describe('a card of a connected Pass', () => {
+  test('a quick double tap on Disconnect empties the slot and starts no scan', async ({ page }) => {
+    await page.goto(DEMO);
+    const id = await connect(page, 0);
+    await home(page).getByTestId(`disconnect-${id}`).dblclick();
+    await expect(home(page).getByTestId('scan-slot-0')).toContainText('Scan Pass');
+    // Longer than the simulated scan takes to report itself.
+    await page.waitForTimeout(500);
+    await expect(home(page).getByTestId('cancel-scan')).toHaveCount(0);
+    await expect(home(page).getByTestId('scan-slot-0')).toContainText('Scan Pass');
+  });
+
+  test('tells screen readers its score politely, with the device name', async ({ page }) => {
+    await page.goto(DEMO);
+    const id = await connect(page, 0);
+    const region = home(page).getByTestId(`device-card-${id}`).getByTestId('score-announcement');
+    await expect(region).toHaveAttribute('aria-live', 'polite');
+    // The region follows the number on screen within a second.
+    await expect(async () => {
+      const score = await home(page).getByTestId(`score-${id}`).innerText();
+      await expect(region).toHaveText(`PASS_BLADE1 score ${score}`, { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
+  });
+});
+
 for (const [form, userAgent] of [
   ['a desktop Chromium', undefined],
   ['an Android phone', ANDROID_UA],
