@@ -1,6 +1,6 @@
 // `npm start` and `npm run demo`: export a minified web build, add its service worker and serve
-// it on http://localhost:8081. Needs no network: the bundler runs offline and serves nothing
-// from elsewhere.
+// it on http://localhost:8081 (the demo on 8083). Needs no network: the bundler runs offline and
+// the app loads nothing from elsewhere.
 //   node scripts/start.cjs [--demo] [--port 8081]
 const { spawnSync } = require('child_process');
 const path = require('path');
@@ -11,7 +11,9 @@ const { buildServiceWorker } = require('./service-worker.cjs');
 const args = process.argv.slice(2);
 const demo = args.includes('--demo');
 const portAt = args.indexOf('--port');
-const PORT = portAt >= 0 ? Number(args[portAt + 1]) : 8081;
+// The demo has an address of its own: a service worker and stored settings belong to one origin,
+// so on 8081 the demo would replace the installed app's build and keep its names.
+const PORT = portAt >= 0 ? Number(args[portAt + 1]) : demo ? 8083 : 8081;
 if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65535) {
   console.error('usage: node scripts/start.cjs [--demo] [--port <1-65535>]');
   process.exit(2);
