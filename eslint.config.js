@@ -47,8 +47,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // Tests reload modules in isolation, and the entry requires only the chosen shell's root.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/index.ts', 'jest.setup.js'],
+    // Tests reload modules in isolation; the entry and the native root loader require late on purpose.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/index.ts', 'src/loadRoot.ts', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -5,6 +5,16 @@ import { WEB_PORT } from '../playwright.config';
 const WINDOWS_UA =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
 
+/** The names of the app's script chunks the page fetches, without their content hashes. */
+function collectChunks(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (name) chunks.push(name);
+  });
+  return chunks;
+}
+
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -16,8 +26,12 @@ test.describe('start-up of the web build', () => {
     page,
   }) => {
     const lines = collectConsole(page);
+    const chunks = collectChunks(page);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await expect(page.getByText('Vantry Viewer').first()).toBeVisible();
+    expect(chunks).toContain('MobileApp');
+    expect(chunks).not.toContain('TVApp');
+    expect(chunks).not.toContain('DesktopApp');
     const shell = lines.indexOf('📱 Loading Mobile App...');
     const profile = lines.indexOf('✅ BLE 配置已完成');
     expect(shell).toBeGreaterThanOrEqual(0);
@@ -30,8 +44,11 @@ test.describe('start-up of the web build', () => {
 
     test('loads the desktop shell', async ({ page }) => {
       const lines = collectConsole(page);
+      const chunks = collectChunks(page);
       await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
       await expect(page.getByText('Home').first()).toBeVisible();
+      expect(chunks).toContain('DesktopApp');
+      expect(chunks).not.toContain('MobileApp');
       expect(lines).toContain('\u{1F5A5}\u{FE0F} Loading Desktop App...');
       expect(lines).not.toContain('📱 Loading Mobile App...');
     });
