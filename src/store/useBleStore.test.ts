@@ -196,6 +196,7 @@ describe('record rules', () => {
     ['an emoji that ends at the cut', `${'x'.repeat(48)}😀yz`, `${'x'.repeat(48)}😀`],
     ['only emoji, an odd count of units over', '😀'.repeat(30), '😀'.repeat(25)],
     ['an emoji then a letter at the cut', `${'😀'.repeat(24)}xy😀`, `${'😀'.repeat(24)}xy`],
+    ['half an emoji left by a field at its limit', `${'x'.repeat(49)}\uD83D`, 'x'.repeat(49)],
     ['spaces inside kept', ' A  B ', 'A  B'],
   ])('setDeviceCustomName with %s', (_name, name, stored) => {
     store().setDeviceCustomName('a', name);

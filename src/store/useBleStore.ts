@@ -38,22 +38,16 @@ export interface BleStoreState {
 export const MAX_NAME_LENGTH = 50;
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
 /**
  * Trims white space at both ends and cuts to MAX_NAME_LENGTH UTF-16 code units or fewer: a
- * character that would straddle the cut (an emoji, say) is left out whole, never halved.
+ * character that would straddle the cut (an emoji, say) is left out whole, never halved, and so is
+ * the first half of one that a text field's own length limit already cut.
  */
 export function normalizeName(name: string): string {
   const trimmed = name.trim();
   let end = Math.min(trimmed.length, MAX_NAME_LENGTH);
-  if (
-    end < trimmed.length &&
-    isHighSurrogate(trimmed.charCodeAt(end - 1)) &&
-    isLowSurrogate(trimmed.charCodeAt(end))
-  ) {
-    end -= 1;
-  }
+  if (end > 0 && isHighSurrogate(trimmed.charCodeAt(end - 1))) end -= 1;
   return trimmed.slice(0, end);
 }
 
