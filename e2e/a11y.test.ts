@@ -107,9 +107,11 @@ test.describe('a card of a connected Pass', () => {
   });
 });
 
-for (const [form, userAgent] of [
-  ['a desktop Chromium', undefined],
-  ['an Android phone', ANDROID_UA],
+// A phone takes three slots a row when held sideways, and its two rows fit; the fixed patterns of
+// other systems need three rows, which scroll.
+for (const [form, userAgent, rowsFit] of [
+  ['a desktop Chromium', undefined, false],
+  ['an Android phone', ANDROID_UA, true],
 ] as const) {
   test.describe(`landscape 844×390 on ${form}, six slots while scanning`, () => {
     test.use({ viewport: { width: 844, height: 390 }, userAgent });
@@ -125,6 +127,9 @@ for (const [form, userAgent] of [
       await expect(home(page).getByTestId('cancel-scan')).toBeInViewport({ ratio: 1 });
 
       const slots = home(page).getByTestId('device-slots');
+      if (rowsFit) {
+        expect(await slots.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+      }
       const viewport = { x: 0, y: 0, width: 844, height: 390 };
       for (const target of [scanning, ...ids.map((id) => home(page).getByTestId(`score-${id}`))]) {
         await target.scrollIntoViewIfNeeded();

@@ -102,14 +102,19 @@ export function HomeScreen() {
     );
   }
 
-  // A landscape phone is short: Cancel Scan moves up beside the title and leaves the slots their height.
-  const cancelInHeader = window.width > window.height;
+  // A landscape phone is short: Cancel Scan moves up beside the title and the edges tighten, so
+  // that two rows of slots fit without scrolling.
+  const landscape = window.width > window.height;
 
   return (
     <SafeAreaView
       testID="home-screen"
       edges={['top', 'left', 'right']}
-      style={[styles.root, { backgroundColor: colors.background }]}
+      style={[
+        styles.root,
+        landscape && styles.rootLandscape,
+        { backgroundColor: colors.background },
+      ]}
     >
       <View testID="home-header" style={styles.header}>
         <Text
@@ -119,7 +124,7 @@ export function HomeScreen() {
         >
           {t('home.title')}
         </Text>
-        {cancelInHeader && cancelButton}
+        {landscape && cancelButton}
         {hasConnectedDevices && (
           <GlyphButton
             testID="home-fullscreen"
@@ -131,13 +136,14 @@ export function HomeScreen() {
       </View>
       {isScanAvailable() ? list : <BluetoothUnavailableNotice />}
       <ScanHint />
-      {cancelButton && !cancelInHeader && <View style={styles.cancelBar}>{cancelButton}</View>}
+      {cancelButton && !landscape && <View style={styles.cancelBar}>{cancelButton}</View>}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, padding: spacing.large, gap: spacing.medium },
+  rootLandscape: { paddingVertical: spacing.small, gap: spacing.small },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
