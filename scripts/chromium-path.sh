@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Prints the Chromium to test with: $CHROMIUM_PATH, else the first chromium on PATH.
 # With --install, installs what the browser tests need and the machine lacks (needs root):
-# Debian's chromium, and the emoji and CJK fonts that the screenshots show.
+# Debian's chromium, and the emoji, CJK and symbol fonts that the screenshots show (a phone has
+# a plain-text clock and gear besides the colour emoji, and the tab icons ask for them).
 set -euo pipefail
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then echo "$CHROMIUM_PATH"; return 0; fi
@@ -11,7 +12,7 @@ if [ "${1:-}" = "--install" ]; then
   missing=()
   find_chromium >/dev/null 2>&1 || missing+=(chromium)
   if command -v dpkg >/dev/null 2>&1; then
-    for pkg in fonts-noto-color-emoji fonts-noto-cjk; do
+    for pkg in fonts-noto-color-emoji fonts-noto-cjk fonts-noto-core; do
       dpkg -s "$pkg" >/dev/null 2>&1 || missing+=("$pkg")
     done
   fi
