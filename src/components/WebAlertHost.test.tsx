@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../i18n';
 import { showAlert } from '../platform/alert.web';
+import { pressBack } from '../platform/testing/mockBackKey';
 import { WebAlertHost } from './WebAlertHost';
+
+jest.mock('../platform/backKey', () => require('../platform/testing/mockBackKey').mockBackKey);
 
 describe('the in-app alert of the browser', () => {
   it('shows title, message and buttons; a press closes it and runs that button action', () => {
@@ -39,7 +42,7 @@ describe('the in-app alert of the browser', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('answers a close request from the modal with the cancel button, wherever it stands', () => {
+  it('takes every back key as its cancel button, wherever that stands, and lets none through', () => {
     const cancel = jest.fn();
     const confirm = jest.fn();
     render(<WebAlertHost />);
@@ -49,9 +52,10 @@ describe('the in-app alert of the browser', () => {
         { text: 'Cancel', style: 'cancel', onPress: cancel },
       ]),
     );
-    act(() => screen.UNSAFE_getByProps({ transparent: true }).props.onRequestClose());
+    expect(pressBack()).toBe(true);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(confirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(pressBack()).toBe(false);
   });
 });

@@ -66,16 +66,14 @@ export function WebAlertHost() {
     alert.buttons.length > 0 ? alert.buttons : [{ text: t('common.ok'), style: 'default' }];
 
   const press = (button: AlertButton | undefined) => {
-    // The back key may have cancelled it already, before the dialog's own Escape arrives.
-    if (currentAlert()?.id !== alert.id) return;
     dismissAlert(alert.id);
     button?.onPress?.();
   };
-  const cancel = () => press(buttons.find((button) => button.style === 'cancel'));
 
   return (
-    // No fade: the browser's modal takes Escape only once its opening animation has ended.
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    // Escape comes through the back key on its press; the modal's own Escape, on the key's release,
+    // would close an alert that the same press opened.
+    <Modal transparent visible animationType="none">
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View
           testID="alert-dialog"

@@ -7,11 +7,11 @@ import { setSharedBleService } from '../store/useBleScorer';
 import { useBleStore } from '../store/useBleStore';
 import { useDeviceNameStore } from '../store/useDeviceNameStore';
 import { useSettingsStore } from '../store/useSettingsStore';
-import { pressBack } from './testing/mockBackKey';
+import { pressBack } from '../platform/testing/mockBackKey';
 import { renderTV } from './testing/renderTV';
 
 jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
-jest.mock('../platform/backKey', () => require('./testing/mockBackKey').mockBackKey);
+jest.mock('../platform/backKey', () => require('../platform/testing/mockBackKey').mockBackKey);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));

@@ -8,11 +8,11 @@ import { useBleStore } from '../store/useBleStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { useThemeStore } from '../theme';
 import { fakeFocus } from './testing/fakeFocusLayer';
-import { pressBack } from './testing/mockBackKey';
+import { pressBack } from '../platform/testing/mockBackKey';
 import { renderTV } from './testing/renderTV';
 
 jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
-jest.mock('../platform/backKey', () => require('./testing/mockBackKey').mockBackKey);
+jest.mock('../platform/backKey', () => require('../platform/testing/mockBackKey').mockBackKey);
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));

@@ -67,7 +67,7 @@ function TVFocusable({
   );
 }
 
-const styles = StyleSheet.create({ noOutline: { outlineWidth: 0 } });
+const styles = StyleSheet.create({ noOutline: { outlineStyle: 'solid', outlineWidth: 0 } });
 
 export const tvFocusLayer = {
   TVFocusable,

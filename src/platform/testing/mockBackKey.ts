@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { BackKeyListener } from '../../platform/backKey.types';
+import type { BackKeyListener } from '../backKey.types';
 
 const listeners: BackKeyListener[] = [];
 
