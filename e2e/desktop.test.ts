@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
@@ -20,6 +21,14 @@ async function expectShown(page: Page, entryId: string, screenId: string) {
     await expect(entry(page, id)).toHaveAttribute('aria-selected', String(id === entryId));
   }
   await expect(page.getByTestId(screenId)).toBeVisible();
+}
+
+// Contrast is left out: the palettes' faint label roles are the product's choice, not these views'.
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('the desktop shell on Windows', () => {
@@ -133,6 +142,22 @@ test.describe('the desktop shell on Windows', () => {
 
     await entry(page, 'home').click();
     await expect(page.getByTestId('scan-slot-0')).toBeVisible();
+  });
+
+  test('the three screens with a connected Pass have no serious accessibility faults', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await page.getByTestId('scan-slot-0').click();
+    await page.getByTestId(`score-${ID}`).waitFor({ timeout: 10_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await entry(page, 'history').click();
+    await page.getByTestId('history-row-1').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await entry(page, 'settings').click();
+    await page.getByTestId(`settings-disconnect-${ID}`).click();
+    await page.getByTestId('language-toggle').click();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
