@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { useThrottledValue } from './useThrottledValue';
+import { visuallyHidden } from './visuallyHidden';
 
 /** A device's scores may come several times a second; a screen reader hears one per second. */
 export const ANNOUNCE_INTERVAL_MS = 1000;
@@ -36,13 +37,9 @@ export function ScoreAnnouncer({ name, score }: ScoreAnnouncerProps) {
       testID="score-announcement"
       aria-live="polite"
       accessibilityLiveRegion="polite"
-      style={styles.hidden}
+      style={visuallyHidden}
     >
       {text}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

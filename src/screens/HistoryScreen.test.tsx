@@ -92,8 +92,10 @@ describe('HistoryScreen', () => {
     expect(screen.queryByTestId('history-best')).toBeNull();
     expect(screen.queryByTestId('history-fullscreen')).toBeNull();
     expect(screen.getByTestId('history-current')).toBeTruthy();
+    // Without its title bar the screen keeps a heading for screen readers.
+    expect(screen.getByRole('header', { name: 'History' })).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('history-exit-fullscreen'));
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
     expect(screen.getByTestId('history-best')).toBeTruthy();
     expect(screen.getByTestId('history-fullscreen')).toBeTruthy();
   });

@@ -6,10 +6,11 @@ import {
 } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '../components/responsive';
+import { visuallyHidden } from '../components/visuallyHidden';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { DeviceChips } from './DeviceChips';
@@ -136,6 +137,10 @@ export function HistoryScreen() {
       ]}
     >
       <StatusBar hidden />
+      {/* The title bar is gone; screen readers still get the screen's heading. */}
+      <Text accessibilityRole="header" style={visuallyHidden}>
+        {t('history.title')}
+      </Text>
       {chips}
       {body}
       <GlyphButton

@@ -161,7 +161,7 @@ describe('HomeScreen', () => {
     act$(() => service.connect('a'));
 
     fireEvent.press(screen.getByTestId('home-fullscreen'));
-    expect(screen.queryByText('Vantry Viewer')).toBeNull();
+    expect(screen.queryByTestId('home-header')).toBeNull();
     expect(screen.queryByTestId('disconnect-a')).toBeNull();
     expect(screen.queryByTestId('rename-a')).toBeNull();
     expect(screen.queryByTestId('status-dot-a')).toBeNull();
@@ -221,6 +221,8 @@ describe('HomeScreen', () => {
       act$(() => service.find('a'));
       act$(() => service.connect('a'));
       fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+      // The title row is not drawn in fullscreen, but the screen still has its heading.
+      expect(screen.getByRole('header', { name: 'Vantry Viewer' })).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
       expect(screen.getByTestId('home-fullscreen')).toBeTruthy();
     });

@@ -7,6 +7,7 @@ import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
 import { fontSize, spacing } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
+import { visuallyHidden } from '../components/visuallyHidden';
 import { useSlotScan } from '../components/useSlotScan';
 import { useStableCallback } from '../components/useStableCallback';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
@@ -87,6 +88,9 @@ export function HomeScreen() {
         ]}
       >
         <StatusBar hidden />
+        <Text accessibilityRole="header" style={visuallyHidden}>
+          {t('home.title')}
+        </Text>
         {list}
         {cancelButton && <View style={styles.fullscreenBar}>{cancelButton}</View>}
         <GlyphButton
