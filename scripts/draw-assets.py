@@ -154,6 +154,105 @@ def draw_web_icons(public, assets):
     write_rgba_png(256, 256, web_icon(256, 256, 0.12), f"{assets}/favicon.png")
 
 
+# Stroke letters of the TV wordmark in a unit box (x right, y down), as segments.
+LETTERS = {
+    "V": [((0, 0), (0.5, 1)), ((0.5, 1), (1, 0))],
+    "A": [((0, 1), (0.5, 0)), ((0.5, 0), (1, 1)), ((0.24, 0.62), (0.76, 0.62))],
+    "N": [((0, 1), (0, 0)), ((0, 0), (1, 1)), ((1, 1), (1, 0))],
+    "T": [((0, 0), (1, 0)), ((0.5, 0), (0.5, 1))],
+    "R": [((0, 1), (0, 0)), ((0, 0), (0.68, 0)), ((0.68, 0), (0.9, 0.16)), ((0.9, 0.16), (0.9, 0.34)),
+          ((0.9, 0.34), (0.68, 0.5)), ((0.68, 0.5), (0, 0.5)), ((0.42, 0.5), (0.95, 1))],
+    "Y": [((0, 0), (0.5, 0.5)), ((1, 0), (0.5, 0.5)), ((0.5, 0.5), (0.5, 1))],
+}
+LETTER_WIDTH = 0.78
+LETTER_GAP = 0.32
+
+
+def wordmark_width(text):
+    return len(text) * LETTER_WIDTH + (len(text) - 1) * LETTER_GAP
+
+
+def wordmark(px, py, text, stroke):
+    """Signed distance to the stroked text, in units of the letter height."""
+    best = 1e9
+    for k, letter in enumerate(text):
+        left = k * (LETTER_WIDTH + LETTER_GAP)
+        for (ax, ay), (bx, by) in LETTERS[letter]:
+            best = min(best, capsule(px, py, left + ax * LETTER_WIDTH, ay, left + bx * LETTER_WIDTH, by, stroke))
+    return best
+
+
+def draw_tv_scene(width, height, path):
+    """The mark, and beside it the wordmark, centred on black: Android TV banner and tvOS images."""
+    # The whole scene keeps within 86 % of the width and 62 % of the height.
+    per_mark = 1 + 0.22 + wordmark_width("VANTRY") * 0.34
+    mark_size = min(height * 0.62, width * 0.86 / per_mark)
+    letter = mark_size * 0.34
+    words = wordmark_width("VANTRY") * letter
+    gap = mark_size * 0.22
+    left = (width - (mark_size + gap + words)) / 2
+    top = (height - mark_size) / 2
+    text_left, text_top = left + mark_size + gap, (height - letter) / 2
+    aa_mark, aa_text = 1.2 / mark_size, 1.2 / letter
+    background = bytes(BLACK) * width
+    span = (int(left) - 2, int(math.ceil(text_left + words + letter * 0.2)) + 2)
+    rows = []
+    for j in range(height):
+        py = (j + 0.5 - top) / mark_size
+        ty = (j + 0.5 - text_top) / letter
+        if not (-0.05 < py < 1.05):
+            rows.append(b"\0" + background)
+            continue
+        row = bytearray(b"\0" + bytes(BLACK) * max(0, span[0]))
+        for i in range(max(0, span[0]), min(width, span[1])):
+            color = BLACK
+            px = (i + 0.5 - left) / mark_size
+            if -0.05 < px < 1.05:
+                ring, chevron, arc = mark(px, py)
+                for dist, tint in ((arc, CYAN), (ring, GREEN), (chevron, GREEN)):
+                    cover = max(0.0, min(1.0, 0.5 - dist / aa_mark))
+                    if cover > 0:
+                        color = tuple(round(c * (1 - cover) + t * cover) for c, t in zip(color, tint))
+            tx = (i + 0.5 - text_left) / letter
+            if -0.2 < tx < words / letter + 0.2 and -0.2 < ty < 1.2:
+                cover = max(0.0, min(1.0, 0.5 - wordmark(tx, ty, "VANTRY", 0.075) / aa_text))
+                if cover > 0:
+                    color = tuple(round(c * (1 - cover) + t * cover) for c, t in zip(color, WHITE))
+            row.extend(color)
+        row.extend(bytes(BLACK) * max(0, width - min(width, span[1])))
+        rows.append(bytes(row))
+    raw = zlib.compress(b"".join(rows), 9)
+
+    def chunk(kind, data):
+        return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data))
+
+    png = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 2, 0, 0, 0))
+    png += chunk(b"IDAT", raw) + chunk(b"IEND", b"")
+    with open(path, "wb") as f:
+        f.write(png)
+
+
+# The sizes the TV platforms take: the Android TV launcher banner, and tvOS's app icon and top shelf.
+TV_IMAGES = {
+    "tv-banner": (320, 180),
+    "tvos-icon": (1280, 768),
+    "tvos-icon-small": (400, 240),
+    "tvos-icon-small-2x": (800, 480),
+    "tvos-top-shelf": (1920, 720),
+    "tvos-top-shelf-2x": (3840, 1440),
+    "tvos-top-shelf-wide": (2320, 720),
+    "tvos-top-shelf-wide-2x": (4640, 1440),
+}
+
+
+def draw_tv_images(out):
+    import os
+
+    os.makedirs(f"{out}/tv", exist_ok=True)
+    for name, (width, height) in TV_IMAGES.items():
+        draw_tv_scene(width, height, f"{out}/tv/{name}.png")
+
+
 if __name__ == "__main__":
     out = sys.argv[1] if len(sys.argv) > 1 else "assets"
     draw(1024, 1024, 820, f"{out}/icon.png")
@@ -162,3 +261,4 @@ if __name__ == "__main__":
     draw_splash_icon(f"{out}/splash-icon.png")
     draw_notification_icon(f"{out}/notification-icon.png")
     draw_web_icons("public", out)
+    draw_tv_images(out)

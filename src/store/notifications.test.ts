@@ -12,7 +12,7 @@ interface FakeNotifications {
 }
 
 /** A fresh process on the given OS: the held permission and the channel note start unset. */
-function startOn(os: 'android' | 'ios', permission: object = { status: 'granted' }) {
+function startOn(os: 'android' | 'ios', permission: object = { status: 'granted' }, isTV = false) {
   const fake: FakeNotifications = {
     requestPermissionsAsync: jest.fn(async () => permission),
     setNotificationChannelAsync: jest.fn(async () => null),
@@ -21,18 +21,20 @@ function startOn(os: 'android' | 'ios', permission: object = { status: 'granted'
     ),
     setNotificationHandler: jest.fn(),
   };
-  let module: NotificationsModule | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('expo-notifications', () => ({
-      ...fake,
-      AndroidImportance,
-      AndroidNotificationPriority,
-      IosAuthorizationStatus,
-    }));
-    jest.doMock('../platform/device', () => ({ getOSName: () => os, isTVDevice: () => false }));
-    module = require('./notifications');
-  });
-  return { fake, notifications: module! };
+  // A fresh registry rather than an isolated one: the notification module is loaded on first use,
+  // after this returns, and must come from the same registry.
+  jest.resetModules();
+  const loads = { count: 0 };
+  jest.doMock('expo-notifications', () => ({
+    loaded: (loads.count += 1),
+    ...fake,
+    AndroidImportance,
+    AndroidNotificationPriority,
+    IosAuthorizationStatus,
+  }));
+  jest.doMock('../platform/device', () => ({ getOSName: () => os, isTVDevice: () => isTV }));
+  const notifications: NotificationsModule = require('./notifications');
+  return { fake, notifications, loads };
 }
 
 let consoleSpies: jest.SpyInstance[];
@@ -111,6 +113,15 @@ describe('showScoreNotification', () => {
     await notifications.initNotificationChannel();
     await notifications.initNotificationChannel();
     expect(fake.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a TV asks nothing and posts nothing, and never loads the notification module', async () => {
+    const { fake, notifications, loads } = startOn('ios', { status: 'granted' }, true);
+    await notifications.showScoreNotification(100);
+    expect(await notifications.ensureNotificationPermission()).toBe(false);
+    expect(loads.count).toBe(0);
+    expect(fake.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(fake.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   it('a failed post resolves quietly', async () => {

@@ -1,6 +1,4 @@
-import * as Notifications from 'expo-notifications';
-
-import { getOSName } from '../platform/device';
+import { getOSName, isTVDevice } from '../platform/device';
 import {
   SCORE_CHANNEL_ID,
   SCORE_CHANNEL_NAME,
@@ -16,8 +14,22 @@ let handlerInstalled = false;
 
 const hasChannels = () => getOSName() === 'android';
 
+type NotificationsModule = typeof import('expo-notifications');
+let notificationsModule: NotificationsModule | undefined;
+
+/**
+ * Loaded on first use, never at import: tvOS builds have no notification module, and the TV shell,
+ * which posts nothing, must still be able to load the scorer. Throws where there is none.
+ */
+function loadNotifications(): NotificationsModule {
+  if (isTVDevice()) throw new Error('no notifications on a TV');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  notificationsModule ??= require('expo-notifications') as NotificationsModule;
+  return notificationsModule;
+}
+
 /** Without a handler the system drops notifications that arrive while the app is in front. */
-function installForegroundHandler(): void {
+function installForegroundHandler(Notifications: NotificationsModule): void {
   if (handlerInstalled) return;
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
@@ -34,6 +46,7 @@ export const scoreNotifications = {
   async ensureNotificationPermission() {
     if (permission !== undefined) return permission;
     try {
+      const Notifications = loadNotifications();
       const answer = await Notifications.requestPermissionsAsync();
       permission =
         answer.status === 'granted' ||
@@ -46,6 +59,7 @@ export const scoreNotifications = {
 
   async initNotificationChannel() {
     if (channelReady || !hasChannels()) return;
+    const Notifications = loadNotifications();
     await Notifications.setNotificationChannelAsync(SCORE_CHANNEL_ID, {
       name: SCORE_CHANNEL_NAME,
       importance: Notifications.AndroidImportance.HIGH,
@@ -57,7 +71,8 @@ export const scoreNotifications = {
     try {
       if (!(await scoreNotifications.ensureNotificationPermission())) return;
       await scoreNotifications.initNotificationChannel();
-      installForegroundHandler();
+      const Notifications = loadNotifications();
+      installForegroundHandler(Notifications);
       // The fixed identifier makes each post replace the one before.
       await Notifications.scheduleNotificationAsync({
         identifier: SCORE_NOTIFICATION_ID,
