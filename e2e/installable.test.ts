@@ -147,8 +147,9 @@ test.describe('the installable app', () => {
   }, testInfo) => {
     // A server of our own whose build can be swapped: the normal build first, then the demo build.
     const site = testInfo.outputPath('site');
+    // The chunk that holds the app's own code: the runtime and entry chunks are the same in both.
     const bundleOf = (build: string) =>
-      /src="([^"]*_expo\/static\/js\/[^"]+\.js)"/.exec(
+      /src="([^"]*_expo\/static\/js\/[^"]*__common-[^"]+\.js)"/.exec(
         readFileSync(join(build, 'index.html'), 'utf8'),
       )![1];
     cpSync('dist/web', site, { recursive: true });
@@ -170,7 +171,9 @@ test.describe('the installable app', () => {
       const running = () =>
         page
           .evaluate(() =>
-            document.querySelector<HTMLScriptElement>('script[src*="_expo"]')!.getAttribute('src'),
+            document
+              .querySelector<HTMLScriptElement>('script[src*="/__common-"]')!
+              .getAttribute('src'),
           )
           .catch(() => null);
 
