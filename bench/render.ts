@@ -2,6 +2,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { measureDesktop } from './render/desktop';
+import { measureTV } from './render/tv';
 import { connectPasses, type ConnectedPass, presetVisibleSlots } from './render/homeWithPasses';
 import { installRenderCounter, type RenderTally, takeTally } from '../e2e/renderCounter';
 import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
@@ -128,6 +129,7 @@ async function main(): Promise<void> {
         await radio.close();
       }
       await measureDesktop(browser, server.url);
+      await measureTV(browser, server.url);
     } finally {
       await browser.close();
     }

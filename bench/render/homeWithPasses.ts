@@ -33,11 +33,20 @@ function connectedCards(page: Page, count: number): Promise<unknown> {
   );
 }
 
+/** The test ids of a shell's empty slot (to press) and of its slot frame (that holds the card). */
+export interface SlotIds {
+  empty: (slot: number) => string;
+  frame: (slot: number) => string;
+}
+
+const PHONE_SLOTS: SlotIds = { empty: (k) => `scan-slot-${k}`, frame: (k) => `slot-${k}` };
+
 /** Fills every Home slot with an emulated Pass, pressing each empty slot in turn. */
 export async function connectPasses(
   browser: Browser,
   page: Page,
   slots: number,
+  ids: SlotIds = PHONE_SLOTS,
 ): Promise<{ radio: BluetoothRadio; passes: ConnectedPass[] }> {
   const radio = await BluetoothRadio.create(browser, page);
   const emulated: EmulatedPass[] = [];
@@ -49,28 +58,27 @@ export async function connectPasses(
       }),
     );
   }
-  await page.waitForSelector(`[data-testid="scan-slot-${slots - 1}"]`);
+  await page.waitForSelector(`[data-testid="${ids.empty(slots - 1)}"]`);
   for (let slot = 0; slot < slots; slot++) {
     radio.picks.push(emulated[slot].address);
-    await page.click(`[data-testid="scan-slot-${slot}"]`);
+    await page.click(`[data-testid="${ids.empty(slot)}"]`);
     await connectedCards(page, slot + 1);
   }
 
-  const placed = await page.evaluate(async (count) => {
+  const frames = Array.from({ length: slots }, (_, slot) => ids.frame(slot));
+  const placed = await page.evaluate(async (frameIds) => {
     const bluetooth = (
       navigator as Navigator & {
         bluetooth: { getDevices(): Promise<{ id: string; name?: string }[]> };
       }
     ).bluetooth;
     const devices = await bluetooth.getDevices();
-    return Array.from({ length: count }, (_, slot) => {
-      const card = document.querySelector(
-        `[data-testid="slot-${slot}"] [data-testid^="device-card-"]`,
-      );
+    return frameIds.map((frame, slot) => {
+      const card = document.querySelector(`[data-testid="${frame}"] [data-testid^="device-card-"]`);
       const id = card?.getAttribute('data-testid')?.slice('device-card-'.length) ?? '';
       return { slot, id, name: devices.find((device) => device.id === id)?.name ?? '' };
     });
-  }, slots);
+  }, frames);
 
   const passes = placed.map(({ slot, id, name }) => {
     const pass = emulated.find((p) => p.name === name);

@@ -37,8 +37,15 @@ function DeviceCardView(props: DeviceCardProps) {
   return isTV ? <TVDeviceCard {...props} /> : <TouchDeviceCard {...props} />;
 }
 
+// `isTVFocused` is accepted for the TV Home but draws nothing: a focus move redraws no card.
+function sameDrawing(a: DeviceCardProps, b: DeviceCardProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof DeviceCardProps)[]);
+  keys.delete('isTVFocused');
+  return [...keys].every((key) => Object.is(a[key], b[key]));
+}
+
 /** One device: name, status dot and, while connected, its live score. */
-export const DeviceCard = memo(DeviceCardView);
+export const DeviceCard = memo(DeviceCardView, sameDrawing);
 
 function TouchDeviceCard({
   device,
