@@ -166,7 +166,7 @@ test.describe('keyboard', () => {
     });
   });
 
-  test('switches toggle with Space and report their state; the page language follows the pick', async ({
+  test('switches and radio choices take Space and report their state; the page language follows the pick', async ({
     page,
   }) => {
     await page.goto(DEMO);
@@ -180,6 +180,11 @@ test.describe('keyboard', () => {
       'aria-checked',
       'true',
     );
+    // A radio choice takes Space too.
+    const three = page.getByRole('radio', { name: '3', exact: true });
+    await three.focus();
+    await page.keyboard.press('Space');
+    await expect(three).toHaveAttribute('aria-checked', 'true');
 
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     await page.getByTestId('language-toggle').click();

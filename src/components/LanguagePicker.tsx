@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CheckPressable } from './CheckPressable';
 import { pressedLook } from './pressedLook';
 import { fontSize, spacing } from './responsive';
 import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
@@ -73,11 +74,11 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
           {SUPPORTED_LANGUAGES.map((option) => {
             const chosen = option.code === selected;
             return (
-              <Pressable
+              <CheckPressable
                 key={option.code}
                 testID={`language-${option.code}`}
-                accessibilityRole="radio"
-                aria-checked={chosen}
+                role="radio"
+                checked={chosen}
                 onPress={() => onPick(option.code)}
                 style={({ pressed }) => [
                   styles.entry,
@@ -96,7 +97,7 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
                   {option.nativeName}
                 </Text>
                 {chosen && <Text style={[styles.tick, { color: colors.accent }]}>{'\u2713'}</Text>}
-              </Pressable>
+              </CheckPressable>
             );
           })}
         </View>

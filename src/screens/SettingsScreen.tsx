@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appManifest from '../../app.json';
 import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
-import { SwitchPressable } from '../components/SwitchPressable';
+import { CheckPressable } from '../components/CheckPressable';
 import { changeLanguage, getUserLanguagePreference, type LanguagePreference } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { ensureNotificationPermission } from '../store/notifications';
@@ -145,11 +145,11 @@ export function SettingsScreen() {
               {VISIBLE_DEVICE_CHOICES.map((count) => {
                 const chosen = count === maxConnections;
                 return (
-                  <Pressable
+                  <CheckPressable
                     key={count}
                     testID={`visible-devices-${count}`}
-                    accessibilityRole="radio"
-                    aria-checked={chosen}
+                    role="radio"
+                    checked={chosen}
                     onPress={() => setMaxConnections(count)}
                     style={({ pressed }) => [
                       styles.count,
@@ -168,7 +168,7 @@ export function SettingsScreen() {
                     >
                       {String(count)}
                     </Text>
-                  </Pressable>
+                  </CheckPressable>
                 );
               })}
             </View>
@@ -176,11 +176,12 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t('settings.notification')} markerColor={colors.accent}>
-          <SwitchPressable
+          <CheckPressable
+            role="switch"
             testID="notification-toggle"
             checked={notificationEnabled}
             aria-label={t('settings.scoreNotification')}
-            onToggle={() => void handleToggleNotification()}
+            onPress={() => void handleToggleNotification()}
             style={({ pressed }) => [item, pressedLook(pressed)]}
           >
             <View style={settingsStyles.row}>
@@ -198,15 +199,16 @@ export function SettingsScreen() {
                 fill={notificationEnabled ? colors.accentOverlay : colors.secondaryAccentOverlay}
               />
             </View>
-          </SwitchPressable>
+          </CheckPressable>
         </SettingsSection>
 
         <SettingsSection title={t('settings.theme')} markerColor={colors.secondaryAccent}>
-          <SwitchPressable
+          <CheckPressable
+            role="switch"
             testID="theme-toggle"
             checked={isDark}
             aria-label={t('settings.darkMode')}
-            onToggle={toggleTheme}
+            onPress={toggleTheme}
             style={({ pressed }) => [item, pressedLook(pressed)]}
           >
             <View style={settingsStyles.row}>
@@ -219,7 +221,7 @@ export function SettingsScreen() {
                 fill={isDark ? colors.accentOverlay : colors.secondaryAccentOverlay}
               />
             </View>
-          </SwitchPressable>
+          </CheckPressable>
         </SettingsSection>
 
         <SettingsSection title={t('settings.language')} markerColor={colors.secondaryAccent}>

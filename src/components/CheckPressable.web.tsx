@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, type PressableProps } from 'react-native';
 
-import type { SwitchPressableProps } from './SwitchPressable.types';
+import type { CheckPressableProps } from './CheckPressable.types';
 
 interface KeyDown {
   key: string;
@@ -10,23 +10,23 @@ interface KeyDown {
 }
 
 // react-native-web forwards key events to the element; its own handling presses on Space only
-// for buttons, so a switch takes Space here.
+// for buttons, so switches and radios take Space here, as a keyboard user expects of them.
 const KeyedPressable = Pressable as ComponentType<
   PressableProps & { onKeyDown?: (event: KeyDown) => void }
 >;
 
-/** A pressable on/off item that screen readers announce as a switch with its state. */
-export function SwitchPressable({ checked, onToggle, ...rest }: SwitchPressableProps) {
+/** A pressable that screen readers announce as a switch or a radio choice, with its state. */
+export function CheckPressable({ role, checked, onPress, ...rest }: CheckPressableProps) {
   return (
     <KeyedPressable
       {...rest}
-      accessibilityRole="switch"
+      accessibilityRole={role}
       aria-checked={checked}
-      onPress={onToggle}
+      onPress={onPress}
       onKeyDown={(event) => {
         if (event.key !== ' ') return;
         event.preventDefault();
-        if (!event.repeat) onToggle();
+        if (!event.repeat) onPress();
       }}
     />
   );

@@ -1,0 +1,8 @@
+import type { PressableProps } from 'react-native';
+
+export type CheckPressableProps = Omit<PressableProps, 'onPress' | 'role' | 'accessibilityRole'> & {
+  /** An on/off switch, or one choice of a radio group. */
+  role: 'switch' | 'radio';
+  checked: boolean;
+  onPress: () => void;
+};
