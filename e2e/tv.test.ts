@@ -97,8 +97,11 @@ test.describe('the TV shell with a remote (keys only)', () => {
     await expect(page.getByTestId('tv-home-screen')).toBeVisible();
     await expect.poll(() => focused(page)).toBe('tv-menu-Home');
 
-    // The remote's Back cancels the dialog too, and nothing behind it.
-    await remoteBack(page);
+    // A keyboard's Escape opens it, and the release of that same key leaves it open; the remote's
+    // Back then cancels it, and nothing behind it.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await remoteBack(page);
     await expect(dialog).toBeHidden();
