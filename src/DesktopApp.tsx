@@ -4,15 +4,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { DesktopNavigator } from './desktop/DesktopNavigator';
 
 export function DesktopApp() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <DesktopNavigator />
-      </NavigationContainer>
-      <AlertHost />
-    </SafeAreaProvider>
+    <WhenLanguageReady>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <DesktopNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </WhenLanguageReady>
   );
 }

@@ -4,16 +4,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { MobileNavigator, MobileStatusBar } from './screens/MobileNavigator';
 
 export function MobileApp() {
   return (
-    <SafeAreaProvider>
-      <MobileStatusBar />
-      <NavigationContainer>
-        <MobileNavigator />
-      </NavigationContainer>
-      <AlertHost />
-    </SafeAreaProvider>
+    <WhenLanguageReady>
+      <SafeAreaProvider>
+        <MobileStatusBar />
+        <NavigationContainer>
+          <MobileNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </WhenLanguageReady>
   );
 }

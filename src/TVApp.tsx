@@ -4,15 +4,18 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { TVNavigator } from './tv/TVNavigator';
 
 export function TVApp() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <TVNavigator />
-      </NavigationContainer>
-      <AlertHost />
-    </SafeAreaProvider>
+    <WhenLanguageReady>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <TVNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </WhenLanguageReady>
   );
 }

@@ -17,10 +17,7 @@ export const MOCK_SCORE_MIN = 6000;
 export const MOCK_SCORE_SPREAD = 9000;
 export const MOCK_INITIAL_SCORES = 8;
 
-/** True only in a build made with EXPO_PUBLIC_SIMULATE=1 (Expo inlines the variable). */
-export function shouldUseMockBle(): boolean {
-  return process.env.EXPO_PUBLIC_SIMULATE === '1';
-}
+export { shouldUseMockBle } from './simulation';
 
 export function createMockDevice(n: number): DeviceDescription {
   const name = `${BLE_CONFIG.deviceNamePrefix}${String(n).padStart(2, '0')}`;

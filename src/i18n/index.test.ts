@@ -1,5 +1,8 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 
+import { ja } from './locales/ja';
+import type { TranslationTable } from './translationTable';
+
 type I18nModule = typeof import('./index');
 type Storage = typeof AsyncStorageModule;
 
@@ -39,13 +42,29 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('draws at once in the system language, before the stored pick arrives', async () => {
+  it('is ready once the stored pick and its table are in, so the first drawing is in the pick', async () => {
     mockLocale = 'ja_JP';
-    const { i18n, initI18n } = start({ 'user-language': 'ko' });
+    const { i18n, whenLanguageReady } = start({ 'user-language': 'ko' });
     expect(i18n.language).toBe('ja');
-    expect(i18n.t('tabs.home')).toBe('ホーム');
-    await initI18n();
+    await whenLanguageReady();
+    expect(i18n.language).toBe('ko');
     expect(i18n.t('tabs.home')).toBe('홈');
+  });
+
+  it('is ready in the system language when the store does not answer', async () => {
+    jest.useFakeTimers();
+    try {
+      mockLocale = 'ja_JP';
+      const { i18n, whenLanguageReady } = start({}, (storage) => {
+        jest.mocked(storage.getItem).mockReturnValueOnce(new Promise(() => undefined));
+      });
+      const ready = whenLanguageReady();
+      await jest.advanceTimersByTimeAsync(500);
+      await ready;
+      expect(i18n.t('tabs.home')).toBe('ホーム');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -124,6 +143,27 @@ describe('changeLanguage', () => {
     read.resolve('ko');
     await initI18n();
     expect(i18n.language).toBe('ja');
+  });
+
+  it('is not undone by the table of an earlier pick that arrives after it', async () => {
+    const japanese = deferred<TranslationTable>();
+    jest.doMock('./loadTable', () => ({
+      bundledTables: {},
+      loadTable: (code: string) =>
+        code === 'ja' ? japanese.promise : jest.requireActual('./loadTable').loadTable(code),
+    }));
+    try {
+      const { i18n, initI18n, changeLanguage } = start();
+      await initI18n();
+      const first = changeLanguage('ja');
+      await changeLanguage('ko');
+      expect(i18n.language).toBe('ko');
+      japanese.resolve(ja);
+      await first;
+      expect(i18n.language).toBe('ko');
+    } finally {
+      jest.dontMock('./loadTable');
+    }
   });
 
   it('is kept across a restart', async () => {

@@ -4,15 +4,11 @@ import { initReactI18next } from 'react-i18next';
 
 import { languageFromLocale } from './languageFromLocale';
 import type { LanguageCode, LanguagePreference } from './languages';
+import { bundledTables, loadTable } from './loadTable';
+import type { LoadedLanguage } from './loadTable.types';
 import { en } from './locales/en';
-import { ja } from './locales/ja';
-import { ko } from './locales/ko';
-import { zhCN } from './locales/zh-CN';
-import { zhTW } from './locales/zh-TW';
 import { showDocumentLanguage } from './documentLanguage';
 import { getSystemLocale } from './systemLocale';
-import type { TranslationTable } from './translationTable';
-
 export { SUPPORTED_LANGUAGES } from './languages';
 export type { LanguageCode, LanguageOption, LanguagePreference } from './languages';
 export type { TranslationTable } from './translationTable';
@@ -25,13 +21,16 @@ export const i18n = i18next;
 
 const LANGUAGE_KEY = 'user-language';
 
-const TABLES: Record<LanguageCode, TranslationTable> = {
-  'zh-TW': zhTW,
-  'zh-CN': zhCN,
-  en,
-  ja,
-  ko,
-};
+const LOADED_LANGUAGES: readonly string[] = [
+  'zh-TW',
+  'zh-CN',
+  'ja',
+  'ko',
+] satisfies LoadedLanguage[];
+// The longest the first frame waits for the stored pick, should the store be slow to answer.
+const STORED_PICK_WAIT_MS = 500;
+
+const isLoadedLanguage = (code: string): code is LoadedLanguage => LOADED_LANGUAGES.includes(code);
 
 /** The table language of the current system locale. */
 export function getDeviceLanguage(): LanguageCode {
@@ -47,11 +46,22 @@ export async function getUserLanguagePreference(): Promise<string | undefined> {
   }
 }
 
+/** Makes sure the language's table is there; English always is, and a code without a table uses it. */
+async function loadTableOf(language: string): Promise<void> {
+  if (!isLoadedLanguage(language) || i18n.hasResourceBundle(language, 'translation')) return;
+  i18n.addResourceBundle(language, 'translation', await loadTable(language));
+}
+
+// Counts switches, so a table that arrives late cannot undo a later pick.
+let switches = 0;
+
 async function switchTo(language: string): Promise<void> {
+  const switchNumber = ++switches;
   try {
-    await i18n.changeLanguage(language);
+    await loadTableOf(language);
+    if (switchNumber === switches) await i18n.changeLanguage(language);
   } catch {
-    // In-memory tables cannot fail to load; a failed switch keeps the current language.
+    // A table that cannot be fetched, or a failed switch, keeps the current language.
   }
 }
 
@@ -77,18 +87,23 @@ async function restoreLanguagePreference(): Promise<void> {
 }
 
 let restoring: Promise<void> | undefined;
+let ready: Promise<void> | undefined;
 
 /**
- * Sets up the translations synchronously in the system language, then starts the restore of the
- * stored pick. Importing this module does it; later calls return the same restore.
+ * Sets up the translations in the system language, loads its table, then restores the stored
+ * pick. Importing this module does it; later calls return the same restore.
  */
 export function initI18n(): Promise<void> {
   if (restoring) return restoring;
+  const device = getDeviceLanguage();
   void i18n.use(initReactI18next).init({
     resources: Object.fromEntries(
-      Object.entries(TABLES).map(([code, table]) => [code, { translation: table }]),
+      Object.entries({ en, ...bundledTables }).map(([code, table]) => [
+        code,
+        { translation: table },
+      ]),
     ),
-    lng: getDeviceLanguage(),
+    lng: device,
     fallbackLng: 'en',
     interpolation: { escapeValue: false },
     initAsync: false,
@@ -96,8 +111,30 @@ export function initI18n(): Promise<void> {
   showDocumentLanguage(i18n.language);
   // Lives as long as the process-wide instance.
   i18n.on('languageChanged', showDocumentLanguage);
-  restoring = restoreLanguagePreference();
+  const systemTable = loadTableOf(device).catch(() => undefined);
+  restoring = systemTable.then(restoreLanguagePreference);
+  const restored = restoring;
+  ready = systemTable.then(
+    () =>
+      new Promise<void>((done) => {
+        const timer = setTimeout(done, STORED_PICK_WAIT_MS);
+        void restored.finally(() => {
+          clearTimeout(timer);
+          done();
+        });
+      }),
+  );
   return restoring;
+}
+
+/**
+ * Settles once the texts of the language to show first are in: the system language's table and,
+ * unless the store is slow to answer, the stored pick with its table. Views wait for it so that
+ * no other language shows first.
+ */
+export function whenLanguageReady(): Promise<void> {
+  initI18n();
+  return ready ?? Promise.resolve();
 }
 
 initI18n();

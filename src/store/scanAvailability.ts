@@ -1,5 +1,5 @@
 import { hasBluetoothApi } from '../ble/bluetoothSupport';
-import { shouldUseMockBle } from '../ble/MockBleService';
+import { shouldUseMockBle } from '../ble/simulation';
 
 let available: boolean | undefined;
 

@@ -1,16 +1,30 @@
 import { BleService } from '../ble/BleService';
-import { MockBleService, shouldUseMockBle } from '../ble/MockBleService';
+import { shouldUseMockBle } from '../ble/simulation';
 import type { DeviceService } from '../ble/types';
+import { loadSimulatedService } from './simulatedService';
 
 let shared: DeviceService | null = null;
+let loading: Promise<DeviceService> | null = null;
 
-/** The one device service of the process, made on first need and never ended. */
-export function getSharedBleService(): DeviceService {
-  if (!shared) shared = shouldUseMockBle() ? new MockBleService() : new BleService();
-  return shared;
+/**
+ * The one device service of the process, made on first need and never ended: at once, or, in a
+ * simulated build, once the simulated service has loaded.
+ */
+export function getSharedBleService(): DeviceService | Promise<DeviceService> {
+  if (shared) return shared;
+  if (!shouldUseMockBle()) {
+    shared = new BleService();
+    return shared;
+  }
+  loading ??= loadSimulatedService().then((service) => {
+    shared ??= service;
+    return shared;
+  });
+  return loading;
 }
 
 /** Puts a given service in place of the shared one (null: the next call makes one again). */
 export function setSharedBleService(service: DeviceService | null): void {
   shared = service;
+  loading = null;
 }

@@ -39,12 +39,20 @@ export function useBleScorer(): BleScorer {
   const [service, setService] = useState<DeviceService | null>(null);
 
   useEffect(() => {
+    let open = true;
+    const take = (shared: DeviceService) => {
+      if (!open) return;
+      shared.setCallbacks(scorerCallbacks);
+      setService(shared);
+    };
     const shared = getSharedBleService();
-    shared.setCallbacks(scorerCallbacks);
     // The reference stays empty until this screen has shown: one redraw when it is filled.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setService(shared);
-    // Nothing to undo on close: the callbacks stay and the devices stay connected.
+    if (!(shared instanceof Promise)) take(shared);
+    else shared.then(take, (error) => console.error('載入模擬設備服務失敗:', messageOf(error)));
+    // Nothing else to undo on close: the callbacks stay and the devices stay connected.
+    return () => {
+      open = false;
+    };
   }, []);
 
   useEffect(() => {
