@@ -102,9 +102,9 @@ async function measureLatency(page: Page, passes: ConnectedPass[]) {
   const figures =
     shown.length > 0
       ? `median ${median(shown).toFixed(1)} ms, p95 ${percentile(shown, 0.95).toFixed(1)} ms`
-      : 'no update reached the DOM';
+      : 'no update was shown';
   console.log(
-    `notification → DOM: ${figures} (${shown.length} updates${missing > 0 ? `, ${missing} never shown` : ''}; goal: median under 16 ms)`,
+    `notification → painted frame: ${figures} (${shown.length} updates${missing > 0 ? `, ${missing} never shown` : ''}; goal: median under 16 ms)`,
   );
 }
 

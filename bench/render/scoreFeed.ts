@@ -65,7 +65,8 @@ export function installNotificationStamp(lastPageKind: number): void {
  * Runs in the page. For each score, pulls one score set through the browser's stack (a read fires
  * characteristicvaluechanged on the app's listener) and waits until the card's score text is the
  * new number. One set at a time, so stamps cannot mix. Gives the milliseconds from the last page
- * entering the app to the number in the DOM, per score; NaN when the number never showed.
+ * entering the app to the painted frame that shows the number, per score; NaN when it never
+ * showed.
  */
 async function feedInPage(args: FeedArgs): Promise<number[]> {
   const bluetooth = (
@@ -88,7 +89,13 @@ async function feedInPage(args: FeedArgs): Promise<number[]> {
     if (document.querySelector(scoreSelector)?.textContent !== expected) return;
     const resolve = shown;
     shown = null;
-    resolve(performance.now());
+    // The frame that shows the number: its animation-frame callbacks run before it is drawn, and
+    // a message posted from one of them arrives once it has been.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
   });
 
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -131,7 +138,7 @@ function scoreSetPages(history: readonly number[]): number[][] {
 
 /**
  * Sends one score set per score to the pass and waits, set by set, until the card shows it.
- * Gives the notification-to-DOM latency of each score in milliseconds (NaN: never shown).
+ * Gives the notification-to-painted-frame latency of each score in milliseconds (NaN: never shown).
  */
 export async function feedScores(
   page: Page,

@@ -64,12 +64,15 @@ export interface WebServer {
   close(): void;
 }
 
-/** Serves the build on 127.0.0.1 with the browser tests' server; resolves once it answers. */
-export async function serveWebBuild(): Promise<WebServer> {
-  const port = await freePort();
+/**
+ * Serves a build (this benchmark's own unless another is named) on 127.0.0.1 with the browser
+ * tests' server; resolves once it answers.
+ */
+export async function serveWebBuild(dir = BUILD_DIR, chosenPort?: number): Promise<WebServer> {
+  const port = chosenPort ?? (await freePort());
   const child: ChildProcess = spawn(
     'node',
-    [join(ROOT, 'scripts', 'serve.cjs'), BUILD_DIR, String(port)],
+    [join(ROOT, 'scripts', 'serve.cjs'), dir, String(port)],
     {
       stdio: 'inherit',
     },

@@ -1,0 +1,276 @@
+import { gzipSync } from 'zlib';
+import { join, resolve } from 'path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { installRenderCounter, takeTally } from '../e2e/renderCounter';
+import { type Build, exportWeb, ROOT } from './live/builds';
+import {
+  firstTextAt,
+  installFirstTextStamp,
+  installScoreChangeCounter,
+  mainThreadMsPerSecond,
+  scoreChanges,
+} from './live/probes';
+import { connectPasses, presetVisibleSlots } from './render/homeWithPasses';
+import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
+import { median, percentile } from './render/stats';
+import { serveWebBuild, type WebServer } from './render/webBuild';
+
+// What a user feels, in Chromium at a phone's size, each figure beside the same figure of an
+// empty Expo web app exported in the same run: main-thread time with six live Passes and idle,
+// React commits, notification to painted frame, first-load script and cold start.
+const LIVE_SECONDS = Number(process.env.LIVE_SECONDS ?? 60);
+const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 30);
+const SETTLE_MS = 3000;
+const PASSES = 6;
+const COLD_STARTS = 5;
+const LATENCY_UPDATES = 100;
+const VIEWPORT = { width: 390, height: 844 };
+const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091) + 4;
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+const EMPTY_APP = join(ROOT, 'bench', 'empty-app');
+const APP_TEXT = 'Vantry Viewer';
+const EMPTY_TEXT = 'Home';
+
+interface Served {
+  build: Build;
+  server: WebServer;
+}
+
+interface AppFigures {
+  liveMs: number;
+  commitsPerSecond: number;
+  scoresPerSecond: number;
+  idleMs: number;
+  latency: number[];
+  scriptGzip: number;
+  coldStart: number;
+}
+
+async function newPage(browser: Browser, url: string, scripts: (page: Page) => Promise<void>) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript({ content: NAME_HELPER });
+  await scripts(page);
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Cold starts (a fresh profile each time): gzip bytes of the scripts fetched, median start. */
+async function coldStarts(browser: Browser, url: string, text: string) {
+  const starts: number[] = [];
+  let scriptGzip = 0;
+  for (let run = 0; run < COLD_STARTS; run++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    await page.addInitScript({ content: NAME_HELPER });
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
+    });
+    await page.addInitScript(installFirstTextStamp, text);
+    await page.goto(url);
+    starts.push(await firstTextAt(page));
+    if (run === 0) {
+      const scripts = await Promise.all(bodies);
+      scriptGzip = scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+    }
+    await context.close();
+  }
+  return { scriptGzip, coldStart: median(starts) };
+}
+
+/** The floor of "next painted frame": from a timer firing to the frame after it, in the page. */
+function framesAfterTimers(page: Page, count: number): Promise<number[]> {
+  return page.evaluate(async (n) => {
+    const waits: number[] = [];
+    for (let k = 0; k < n; k++) {
+      waits.push(
+        await new Promise<number>((done) =>
+          setTimeout(() => {
+            const at = performance.now();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => done(performance.now() - at);
+              channel.port2.postMessage(null);
+            });
+          }, Math.random() * 17),
+        ),
+      );
+    }
+    return waits;
+  }, count);
+}
+
+async function measureEmpty(browser: Browser, empty: Served) {
+  const { context, page, cdp } = await newPage(browser, empty.server.url, async () => undefined);
+  await page.waitForTimeout(SETTLE_MS);
+  const idleMs = await mainThreadMsPerSecond(cdp, page, IDLE_SECONDS);
+  const frame = await framesAfterTimers(page, LATENCY_UPDATES);
+  await context.close();
+  return { idleMs, frame, ...(await coldStarts(browser, empty.server.url, EMPTY_TEXT)) };
+}
+
+async function measureApp(browser: Browser, demo: Served, web: Served): Promise<AppFigures> {
+  // Six Passes of the simulated service, each scoring every 3 to 5 s.
+  const live = await newPage(browser, demo.server.url, async (page) => {
+    await page.addInitScript(installRenderCounter, 'DeviceCardView');
+    await page.addInitScript(installScoreChangeCounter);
+    await presetVisibleSlots(page, PASSES);
+  });
+  // One scan at a time: the slots take no press while a scan runs.
+  for (let slot = 0; slot < PASSES; slot++) {
+    await live.page.click(`[data-testid="scan-slot-${slot}"]`);
+    await live.page.waitForFunction(
+      (wanted) =>
+        Array.from(document.querySelectorAll('[data-testid^="device-card-"]')).filter((card) =>
+          card.querySelector('[data-testid^="score-"]'),
+        ).length === wanted,
+      slot + 1,
+      { timeout: 20_000 },
+    );
+    await live.page.waitForSelector('[data-testid="cancel-scan"]', { state: 'hidden' });
+  }
+  await live.page.waitForTimeout(SETTLE_MS);
+  await takeTally(live.page, true);
+  const scoresBefore = await scoreChanges(live.page);
+  const liveMs = await mainThreadMsPerSecond(live.cdp, live.page, LIVE_SECONDS);
+  const tally = await takeTally(live.page, false);
+  const scores = (await scoreChanges(live.page)) - scoresBefore;
+  await live.context.close();
+
+  // A fresh app, nothing connected, six empty slots breathing.
+  const idle = await newPage(browser, demo.server.url, (page) => presetVisibleSlots(page, PASSES));
+  await idle.page.waitForSelector(`[data-testid="scan-slot-${PASSES - 1}"]`);
+  await idle.page.waitForTimeout(SETTLE_MS);
+  const idleMs = await mainThreadMsPerSecond(idle.cdp, idle.page, IDLE_SECONDS);
+  await idle.context.close();
+
+  // A Pass through the browser's own Web Bluetooth stack: notification to painted frame.
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript({ content: NAME_HELPER });
+  await page.addInitScript(installNotificationStamp, LAST_PAGE_KIND);
+  await presetVisibleSlots(page, 1);
+  await page.goto(web.server.url);
+  const { radio, passes } = await connectPasses(browser, page, 1);
+  let latency: number[];
+  try {
+    const [target] = passes;
+    latency = await feedScores(
+      page,
+      target.pass,
+      target.deviceId,
+      Array.from({ length: LATENCY_UPDATES }, (_, k) => 2000 + k),
+    );
+  } finally {
+    await radio.close();
+    await context.close();
+  }
+
+  return {
+    liveMs,
+    commitsPerSecond: tally.commits / LIVE_SECONDS,
+    scoresPerSecond: scores / LIVE_SECONDS,
+    idleMs,
+    latency: latency.filter(Number.isFinite),
+    ...(await coldStarts(browser, demo.server.url, APP_TEXT)),
+  };
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const times = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
+
+function report(label: string, app: AppFigures, empty: Awaited<ReturnType<typeof measureEmpty>>) {
+  const frame = median(empty.frame);
+  console.log(`\n${label}, against the empty Expo app of this run:`);
+  const rows: [string, string, string, string][] = [
+    [
+      `${PASSES} Passes live, main-thread time per second`,
+      ms(app.liveMs),
+      ms(empty.idleMs),
+      times(app.liveMs, empty.idleMs),
+    ],
+    [
+      'same, React commits per second (score updates per second)',
+      `${app.commitsPerSecond.toFixed(2)} (${app.scoresPerSecond.toFixed(2)})`,
+      '0',
+      `${(app.commitsPerSecond / Math.max(app.scoresPerSecond, 1e-9)).toFixed(2)} per update`,
+    ],
+    [
+      `fresh idle app, ${PASSES} empty slots breathing, main-thread time per second`,
+      ms(app.idleMs),
+      ms(empty.idleMs),
+      times(app.idleMs, empty.idleMs),
+    ],
+    [
+      'notification → painted frame, median / p95 (floor: timer → painted frame)',
+      `${ms(median(app.latency))} / ${ms(percentile(app.latency, 0.95))}`,
+      ms(frame),
+      times(median(app.latency), frame),
+    ],
+    [
+      'first-load script, gzip',
+      kb(app.scriptGzip),
+      kb(empty.scriptGzip),
+      times(app.scriptGzip, empty.scriptGzip),
+    ],
+    [
+      'cold start to the first Home text (painted), median',
+      ms(app.coldStart),
+      ms(empty.coldStart),
+      times(app.coldStart, empty.coldStart),
+    ],
+  ];
+  for (const [what, value, floor, ratio] of rows) {
+    console.log(`  ${what}: ${value} | empty app ${floor} | ${ratio}`);
+  }
+}
+
+async function main(): Promise<void> {
+  // `--before <checkout>` measures an older checkout of the app too, in the same run.
+  const beforeAt = process.argv.indexOf('--before');
+  const before = beforeAt > 0 ? resolve(process.argv[beforeAt + 1]) : undefined;
+
+  const builds = {
+    empty: exportWeb('empty', EMPTY_APP, false),
+    demo: exportWeb('demo', ROOT, true),
+    web: exportWeb('web', ROOT, false),
+    ...(before && {
+      beforeDemo: exportWeb('before-demo', before, true),
+      beforeWeb: exportWeb('before-web', before, false),
+    }),
+  };
+  const served: Record<string, Served> = {};
+  let port = PORT_BASE;
+  for (const [name, build] of Object.entries(builds)) {
+    served[name] = { build, server: await serveWebBuild(build.dir, port++) };
+  }
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      console.log(
+        `Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, minified builds; live for ${LIVE_SECONDS} s, idle for ${IDLE_SECONDS} s.`,
+      );
+      const empty = await measureEmpty(browser, served.empty);
+      if (served.beforeDemo && served.beforeWeb) {
+        report('before', await measureApp(browser, served.beforeDemo, served.beforeWeb), empty);
+      }
+      report('this app', await measureApp(browser, served.demo, served.web), empty);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const { server } of Object.values(served)) server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
