@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from '../src/ble/base64';
+import { decodeBase64, encodeBase64, encodeDataView } from '../src/ble/base64';
 import { encodeScoreSet, encodeSensorSet, encodeStatus } from '../src/ble/testing/packetEncoder';
 import { BleProtocolParser } from '../src/ble/protocol';
 
@@ -39,6 +39,16 @@ function buildStream(): string[] {
   return stream;
 }
 
+/** The same packets as Web Bluetooth hands them over: a view into a larger buffer each. */
+function asDataViews(stream: string[]): DataView[] {
+  return stream.map((text) => {
+    const bytes = decodeBase64(text);
+    const buffer = new ArrayBuffer(bytes.length + 8);
+    new Uint8Array(buffer, 4, bytes.length).set(bytes);
+    return new DataView(buffer, 4, bytes.length);
+  });
+}
+
 function decodeWithAtob(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
@@ -49,10 +59,15 @@ function decodeWithAtob(text: string): Uint8Array {
 // Every pass adds to this so that none of the work can be optimised away.
 let sink = 0;
 
+interface Streams {
+  texts: string[];
+  views: DataView[];
+}
+
 /** Seconds one pass over the stream takes. */
-function time(pass: (stream: string[]) => number, stream: string[]): number {
+function time(pass: (streams: Streams) => number, streams: Streams): number {
   const start = process.hrtime.bigint();
-  sink += pass(stream);
+  sink += pass(streams);
   return Number(process.hrtime.bigint() - start) / 1e9;
 }
 
@@ -62,20 +77,27 @@ function median(values: number[]): number {
 }
 
 const passes = {
-  parsePacket: (stream: string[]) => {
+  parsePacket: ({ texts }: Streams) => {
     const parser = new BleProtocolParser();
     let results = 0;
-    for (const value of stream) if (parser.parsePacket(value) !== null) results++;
+    for (const value of texts) if (parser.parsePacket(value) !== null) results++;
     return results;
   },
-  decodeBase64: (stream: string[]) => {
+  // What a browser runs per notification: the value's view to Base64 at the central, then parsed.
+  webPath: ({ views }: Streams) => {
+    const parser = new BleProtocolParser();
+    let results = 0;
+    for (const view of views) if (parser.parsePacket(encodeDataView(view)) !== null) results++;
+    return results;
+  },
+  decodeBase64: ({ texts }: Streams) => {
     let bytes = 0;
-    for (const value of stream) bytes += decodeBase64(value).length;
+    for (const value of texts) bytes += decodeBase64(value).length;
     return bytes;
   },
-  atob: (stream: string[]) => {
+  atob: ({ texts }: Streams) => {
     let bytes = 0;
-    for (const value of stream) bytes += decodeWithAtob(value).length;
+    for (const value of texts) bytes += decodeWithAtob(value).length;
     return bytes;
   },
 };
@@ -84,13 +106,19 @@ type PassName = keyof typeof passes;
 
 function run(): void {
   const stream = buildStream();
+  const streams: Streams = { texts: stream, views: asDataViews(stream) };
   const names = Object.keys(passes) as PassName[];
-  const seconds: Record<PassName, number[]> = { parsePacket: [], decodeBase64: [], atob: [] };
+  const seconds: Record<PassName, number[]> = {
+    parsePacket: [],
+    webPath: [],
+    decodeBase64: [],
+    atob: [],
+  };
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     // Rotating the order keeps any one pass from always running on a warmer or colder heap.
     for (let i = 0; i < names.length; i++) {
       const name = names[(round + i) % names.length];
-      const elapsed = time(passes[name], stream);
+      const elapsed = time(passes[name], streams);
       if (round >= WARM_UP_ROUNDS) seconds[name].push(elapsed);
     }
   }
@@ -102,7 +130,11 @@ function run(): void {
       `1 in ${CORRUPT_EVERY} corrupt, status between pages, sensor sets), ` +
       `median of ${ROUNDS} rounds after ${WARM_UP_ROUNDS} warm-up`,
   );
-  console.log(`parsePacket: ${millions('parsePacket')}`);
+  console.log(`parsePacket (Base64 text in, as on native): ${millions('parsePacket')}`);
+  console.log(
+    `web path (DataView to Base64 to parsed, as in a browser): ${millions('webPath')}, ` +
+      `${(1e9 / rate('webPath')) | 0} ns a packet, ${(rate('parsePacket') / rate('webPath')).toFixed(2)}x the time of the text path`,
+  );
   console.log(`decode only: ${millions('decodeBase64')}`);
   console.log(`decode via atob: ${millions('atob')}`);
   console.log(`ratio: ${(rate('decodeBase64') / rate('parsePacket')).toFixed(2)}`);

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { base64ByteLength, decodeBase64, encodeBase64, installBase64 } from './base64';
+import {
+  base64ByteLength,
+  decodeBase64,
+  encodeBase64,
+  encodeDataView,
+  installBase64,
+} from './base64';
 
 describe('decodeBase64', () => {
   it.each([
@@ -79,6 +85,24 @@ describe('encodeBase64', () => {
 
   it.each([[[256]], [[-1]], [[1.5]], [[Number.NaN]]])('rejects %j', (values) => {
     expect(() => encodeBase64(values)).toThrow(RangeError);
+  });
+});
+
+describe('encodeDataView', () => {
+  it('encodes exactly the bytes a view looks at, wherever it sits in its buffer', () => {
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ maxLength: 40 }),
+        fc.nat(8),
+        fc.nat(8),
+        (bytes, before, after) => {
+          const buffer = new Uint8Array(before + bytes.length + after).fill(0xff);
+          buffer.set(bytes, before);
+          const view = new DataView(buffer.buffer, before, bytes.length);
+          expect(encodeDataView(view)).toBe(encodeBase64(bytes));
+        },
+      ),
+    );
   });
 });
 

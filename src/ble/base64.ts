@@ -166,3 +166,25 @@ export function installBase64(): void {
   if (typeof globalThis.atob !== 'function') globalThis.atob = atobFallback;
   if (typeof globalThis.btoa !== 'function') globalThis.btoa = btoaFallback;
 }
+
+/**
+ * The bytes a view looks at, as Base64 text: how each Web Bluetooth value crosses the central
+ * seam. Its values are bytes by construction, and short, so it builds the text directly.
+ */
+export function encodeDataView(view: DataView): string {
+  const length = view.byteLength;
+  const whole = length - (length % 3);
+  let text = '';
+  for (let i = 0; i < whole; i += 3) {
+    const n = (view.getUint8(i) << 16) | (view.getUint8(i + 1) << 8) | view.getUint8(i + 2);
+    text +=
+      ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
+  }
+  if (whole < length) {
+    const two = whole + 1 < length;
+    const n = (view.getUint8(whole) << 16) | (two ? view.getUint8(whole + 1) << 8 : 0);
+    text +=
+      ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + (two ? ALPHABET[(n >> 6) & 63] : '=') + '=';
+  }
+  return text;
+}

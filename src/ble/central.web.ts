@@ -1,4 +1,4 @@
-import { encodeBase64 } from './base64';
+import { encodeDataView } from './base64';
 import { CONNECT_TIMEOUT_MESSAGE, messageOf, toError } from './bleErrors';
 import type {
   BleCentral,
@@ -39,10 +39,6 @@ function readBluetooth(): WebBluetooth | undefined {
 
 function toCentralError(error: unknown): CentralError {
   return { message: messageOf(error) };
-}
-
-function encodeView(view: DataView): string {
-  return encodeBase64(new Uint8Array(view.buffer, view.byteOffset, view.byteLength));
 }
 
 const characteristicKey = (service: string, characteristic: string) =>
@@ -114,7 +110,7 @@ class WebConnectedDevice implements ConnectedDevice {
     const onChange = (event: Event) => {
       // The value belongs to this event alone: read it before anything else can run.
       const value = (event.target as WebGattCharacteristic | null)?.value;
-      if (active && value) listener(null, { value: encodeView(value) });
+      if (active && value) listener(null, { value: encodeDataView(value) });
     };
     this.queue
       .run(async () => {
@@ -152,7 +148,7 @@ class WebConnectedDevice implements ConnectedDevice {
   ): Promise<CharacteristicValue> {
     return this.queue.run(async () => {
       const found = await this.lookup(service, characteristic);
-      return { value: encodeView(await found.readValue()) };
+      return { value: encodeDataView(await found.readValue()) };
     });
   }
 
