@@ -1,4 +1,8 @@
-import { ConnectionState, useBleStore } from '../src/store/useBleStore';
+import './link/nodeShims';
+
+import { selectDevices, selectHasDevices, selectRegistry } from '../src/store/registrySelectors';
+import { scorerCallbacks } from '../src/store/scorerCallbacks';
+import { type BleStoreState, ConnectionState, useBleStore } from '../src/store/useBleStore';
 
 const DEVICES = 6;
 const HISTORY_LENGTH = 50;
@@ -80,6 +84,73 @@ function attachReaders(): Readers {
   return readers;
 }
 
+// The registry's readers in each shell, by the selector each subscribes with.
+type Selector = (state: BleStoreState) => unknown;
+const SHELL_READERS: Record<string, Record<string, Selector>> = {
+  phone: {
+    'HomeScreen (scorer)': selectRegistry,
+    'HistoryScreen (devices)': selectDevices,
+    'SettingsScreen (scorer)': selectRegistry,
+  },
+  TV: {
+    'TVHomeScreen (scorer)': selectRegistry,
+    'TVHistoryScreen (devices)': selectDevices,
+    'TVNavigator (any device)': selectHasDevices,
+  },
+  desktop: {
+    'DesktopHomeScreen (scorer)': selectRegistry,
+    'DesktopHistoryScreen (devices)': selectDevices,
+    'DesktopSettingsScreen (scorer)': selectRegistry,
+  },
+};
+
+/** Counts, per reader, the registry changes that change what it selects: each is a wake-up. */
+function countWakeUps(
+  readers: Record<string, Selector>,
+  events: number,
+  event: (n: number) => void,
+) {
+  const woken: Record<string, number> = Object.fromEntries(Object.keys(readers).map((r) => [r, 0]));
+  const unsubscribes = Object.entries(readers).map(([name, select]) =>
+    useBleStore.subscribe((state, prev) => {
+      if (!Object.is(select(state), select(prev))) woken[name]++;
+    }),
+  );
+  for (let n = 0; n < events; n++) event(n);
+  unsubscribes.forEach((unsubscribe) => unsubscribe());
+  return Object.entries(woken).map(([name, count]) => `${name} ${(count / events).toFixed(2)}`);
+}
+
+/** A score set as the service reports it, through the real callback set: score, then the list. */
+function scoreSet(n: number): void {
+  const id = ids[n % DEVICES];
+  const history = histories[n % histories.length];
+  scorerCallbacks.onScoreUpdate?.(id, history[HISTORY_LENGTH - 1] + n);
+  scorerCallbacks.onScoreHistory?.(id, history, 9499);
+}
+
+/** A status packet between pages that repeats the best power the record already has. */
+function repeatedStatus(n: number): void {
+  scorerCallbacks.onStatusChange?.(ids[n % DEVICES], true, n, 9499);
+}
+
+function realReaders(): void {
+  const sets = 600;
+  console.log(
+    "the app's readers, wake-ups per event (a whole-registry reader wakes on any change):",
+  );
+  for (const [shell, readers] of Object.entries(SHELL_READERS)) {
+    freshRegistry();
+    const perSet = countWakeUps(readers, sets, scoreSet);
+    const perStatus = countWakeUps(readers, sets, repeatedStatus);
+    console.log(`  ${shell}, per score set (score + list): ${perSet.join(', ')}`);
+    console.log(`  ${shell}, per status packet with an unchanged best: ${perStatus.join(', ')}`);
+  }
+  console.log(
+    '  a screen that is not shown still wakes, but sleeps through it: only the shown one redraws (React batches the two changes of a set into one commit)',
+  );
+}
+
 function main(): void {
   const bare = pairsPerSecond();
 
@@ -112,3 +183,4 @@ function main(): void {
 }
 
 main();
+realReaders();

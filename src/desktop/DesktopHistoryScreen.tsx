@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing } from '../components/responsive';
+import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
@@ -15,7 +16,7 @@ import { type HistoryFilter, historyView } from './historyStats';
 export function DesktopHistoryScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
-  const deviceMap = useBleStore((state) => state.devices);
+  const deviceMap = useBleStore(selectDevices);
   // A filter naming a device that has left stays until another chip is pressed.
   const [filter, setFilter] = useState<HistoryFilter>('all');
 

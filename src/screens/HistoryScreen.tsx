@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '../components/responsive';
 import { visuallyHidden } from '../components/visuallyHidden';
+import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { DeviceChips } from './DeviceChips';
@@ -47,7 +48,7 @@ export function HistoryScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const deviceMap = useBleStore((state) => state.devices);
+  const deviceMap = useBleStore(selectDevices);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [fullscreen, setFullscreen] = useState(false);
 

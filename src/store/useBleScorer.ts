@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { messageOf } from '../ble/bleErrors';
 import type { DeviceService } from '../ble/types';
+import { selectRegistry } from './registrySelectors';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 import { getSharedBleService } from './sharedDeviceService';
 import { ConnectionState, type DeviceRecord, useBleStore } from './useBleStore';
@@ -32,7 +33,7 @@ export interface BleScorer {
 /** The screens' way into the device link: a view of the registry and the link's operations. */
 export function useBleScorer(): BleScorer {
   // The whole registry, so that any change redraws.
-  const registry = useBleStore();
+  const registry = useBleStore(selectRegistry);
   const maxConnections = useSettingsStore((state) => state.maxConnections);
   useDeviceNameStore((state) => state.names);
   useDeviceNameStore((state) => state.hydrated);

@@ -129,6 +129,24 @@ describe('operations on one record', () => {
     unsubscribe();
   });
 
+  const repeats: Op[] = [
+    ['updateDeviceState', () => store().updateDeviceState('b', ConnectionState.CONNECTING)],
+    ['updateDeviceMaxShootPower', () => store().updateDeviceMaxShootPower('b', 0)],
+    ['updateDeviceError', () => store().updateDeviceError('b', undefined)],
+  ];
+
+  it.each(repeats)(
+    '%s with the value the record has leaves the state and tells no one',
+    (_n, op) => {
+      const before = useBleStore.getState();
+      const { listener, unsubscribe } = watch();
+      op();
+      expect(useBleStore.getState()).toBe(before);
+      expect(listener).not.toHaveBeenCalled();
+      unsubscribe();
+    },
+  );
+
   it('a reader of one record is told only of that record', () => {
     const seen: string[] = [];
     const unsubscribes = ['a', 'b', 'c'].map((id) =>

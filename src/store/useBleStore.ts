@@ -56,8 +56,13 @@ export const useBleStore = create<BleStoreState>()((set, get) => {
   const patch = (id: string, change: (record: DeviceRecord) => Partial<DeviceRecord>) => {
     const current = get().devices.get(id);
     if (!current) return;
+    const fields = change(current);
+    // A change to the values the record has already (a repeated status packet, say) is none:
+    // its readers are not woken.
+    const keys = Object.keys(fields) as (keyof DeviceRecord)[];
+    if (keys.every((key) => Object.is(fields[key], current[key]))) return;
     const devices = new Map(get().devices);
-    devices.set(id, { ...current, ...change(current) });
+    devices.set(id, { ...current, ...fields });
     set({ devices });
   };
 

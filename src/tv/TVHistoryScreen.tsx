@@ -8,6 +8,7 @@ import { formatDeviceName } from '../components/formatDeviceName';
 import { glow } from '../components/glow';
 import { nextSelection, shownLaunches } from '../components/historyView';
 import { componentSize, fontSize, spacing } from '../components/responsive';
+import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { focusTagOf, TVFocusable } from './focus/tvFocus';
@@ -27,7 +28,7 @@ export function TVHistoryScreen() {
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const { isFullscreen, fullscreenBtnTag, registerEntryFocusTag } = useTVFullscreen();
-  const deviceMap = useBleStore((state) => state.devices);
+  const deviceMap = useBleStore(selectDevices);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [focusedChip, focusChip, blurChip] = useFocusMark<string>();
   const firstChip = useRef<View | null>(null);

@@ -21,6 +21,7 @@ import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
 import { addBackKeyListener } from '../platform/backKey';
+import { selectHasDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, useTVRemote } from './focus/tvFocus';
@@ -62,7 +63,7 @@ function TVShell({ state, navigation, children }: TVShellProps) {
   const [, entryTagsChanged] = useReducer((version: number) => version + 1, 0);
   const menu = useRef<TVSideMenuHandle | null>(null);
   const button = useRef<View | null>(null);
-  const hasDevices = useBleStore((store) => store.devices.size > 0);
+  const hasDevices = useBleStore(selectHasDevices);
   const showButton = hasDevices && currentRoute !== 'Settings';
   // A button that went away while focused comes back unfocused.
   if (!showButton && buttonFocused) setButtonFocused(false);
