@@ -168,6 +168,24 @@ test.describe('the TV shell with a remote (keys only)', () => {
     await expect(page.getByTestId('alert-dialog')).toBeHidden();
   });
 
+  test('a device that takes the slot of one disconnected from its focused button draws only one focus', async ({
+    page,
+  }) => {
+    await scanIntoFirstSlot(page);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focused(page)).toMatch(/^tv-(rename|disconnect)-/);
+    if ((await focused(page)).startsWith('tv-rename')) {
+      await press(page, 'ArrowRight', `tv-disconnect-${ID}`);
+    }
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toBe('tv-slot-0');
+    await page.keyboard.press('Enter');
+    const next = page.getByTestId('tv-disconnect-mock-beyblade-2');
+    await expect(next).toBeVisible({ timeout: 10_000 });
+    // The focused look enlarges a button; the new device's button has no focus and stays its size.
+    await expect(next).toHaveCSS('transform', 'none');
+  });
+
   test('Settings: option 2 gives Home two slots; the language dialog opens on the language in force', async ({
     page,
   }) => {

@@ -4,9 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { useTheme } from '../theme';
-import { fadeColor } from './fadeColor';
 import { TVFocusable } from './focus/tvFocus';
 import { focusFrame } from './tvLooks';
+import { withOpacity } from './withOpacity';
+
+const IDLE_BORDER_OPACITY = 0.5;
 
 interface TVEmptySlotProps {
   index: number;
@@ -37,7 +39,9 @@ function TVEmptySlotView({
   if (scanning) ink = colors.statusScanning;
   let frame = {
     backgroundColor: colors.surfaceElevated,
-    borderColor: fadeColor(colors.border, 0.5),
+    // Half-transparent, not half as opaque: the border role is itself faint, and halving it
+    // would leave an idle slot's outline all but invisible on the dark palette.
+    borderColor: withOpacity(colors.border, IDLE_BORDER_OPACITY),
   };
   if (scanning) frame = { ...frame, borderColor: colors.statusScanning };
   if (focused) frame = focusFrame(colors) as typeof frame;

@@ -8,6 +8,8 @@ import { useBleStore } from '../store/useBleStore';
 import { useDeviceNameStore } from '../store/useDeviceNameStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { pressBack } from '../platform/testing/mockBackKey';
+import { tvConfig } from '../components/responsive';
+import { fakeFocus } from './testing/fakeFocusLayer';
 import { renderTV } from './testing/renderTV';
 
 jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
@@ -52,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  fakeFocus.reset();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -94,6 +97,27 @@ describe('TVHomeScreen', () => {
     expect(service.disconnectDevice).toHaveBeenCalledWith('p1');
     expect(useBleStore.getState().devices.has('p1')).toBe(false);
     expect(slots(3)).toEqual(['+', '+', '+']);
+  });
+
+  it('a device that takes the slot of one disconnected from its focused button does not draw that button focused', async () => {
+    renderTV();
+    await connectFrom(0, 'p1');
+    fakeFocus.moveTo('tv-disconnect-p1');
+    await press('tv-disconnect-p1');
+    fakeFocus.moveTo('tv-slot-0');
+    await connectFrom(0, 'p2');
+    const frame = StyleSheet.flatten(screen.getByTestId('tv-disconnect-p2').props.style);
+    expect(frame.borderColor).not.toBe(tvConfig.focusBorderColor);
+    expect(frame.transform).toBeUndefined();
+  });
+
+  it('an idle empty slot outlines itself in the border colour at half opacity', () => {
+    renderTV();
+    const { borderColor, borderStyle } = StyleSheet.flatten(
+      screen.getByTestId('tv-slot-0').props.style,
+    );
+    expect(borderStyle).toBe('dashed');
+    expect(String(borderColor)).toMatch(/^rgba\(\d+, \d+, \d+, 0\.5\)$/);
   });
 
   it('in fullscreen hides the status dot and the actions and draws the score larger', async () => {

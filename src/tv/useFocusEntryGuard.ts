@@ -18,8 +18,15 @@ export interface FocusEntryGuard {
 export function useFocusEntryGuard(): FocusEntryGuard {
   const inside = useRef(false);
   const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const closed = useRef(false);
 
-  useEffect(() => () => clearTimeout(release.current), []);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      clearTimeout(release.current);
+    };
+  }, []);
 
   return useMemo(
     () => ({
@@ -32,6 +39,8 @@ export function useFocusEntryGuard(): FocusEntryGuard {
       },
       leave: () => {
         clearTimeout(release.current);
+        // The group's views report their blur as they go, after the group itself has closed.
+        if (closed.current) return;
         release.current = setTimeout(() => {
           release.current = undefined;
           inside.current = false;

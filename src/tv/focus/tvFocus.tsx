@@ -1,12 +1,14 @@
 import { findNodeHandle, Pressable, type View } from 'react-native';
 
 import type { TVFocusableProps, TVFocusLayer } from './tvFocus.types';
+import { useFocusEvents } from './useFocusEvents';
 
 type TVView = View & { requestTVFocus?: () => void };
 
 // react-native-tvos carries every focus feature on its own views; this only names them.
-function TVFocusable(props: TVFocusableProps) {
-  return <Pressable {...props} />;
+function TVFocusable({ onFocus, onBlur, ...props }: TVFocusableProps) {
+  const focusEvents = useFocusEvents({ onFocus, onBlur });
+  return <Pressable {...props} {...focusEvents} />;
 }
 
 export const tvFocusLayer = {

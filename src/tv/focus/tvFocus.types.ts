@@ -18,6 +18,7 @@ export interface TVFocusableProps extends FocusLinks {
   ref?: Ref<View>;
   onPress?: () => void;
   onFocus?: () => void;
+  /** Also called when the view is removed while it has focus. */
   onBlur?: () => void;
   /** Asks for focus when the view first shows, and again whenever this turns true. */
   hasTVPreferredFocus?: boolean;

@@ -9,6 +9,7 @@ import {
   setFocusLinks,
 } from './spatialFocus';
 import type { TVFocusableProps, TVFocusLayer } from './tvFocus.types';
+import { useFocusEvents } from './useFocusEvents';
 
 // React Native Web hands out the DOM node itself as a view's handle.
 function asElement(view: View | null | undefined): HTMLElement | null {
@@ -28,8 +29,11 @@ function TVFocusable({
   nextFocusLeft,
   nextFocusRight,
   hasTVPreferredFocus = false,
+  onFocus,
+  onBlur,
   ...pressable
 }: TVFocusableProps) {
+  const focusEvents = useFocusEvents({ onFocus, onBlur });
   const element = useRef<HTMLElement | null>(null);
   const setView = useCallback(
     (view: View | null) => {
@@ -58,6 +62,7 @@ function TVFocusable({
     <Pressable
       ref={setView}
       {...pressable}
+      {...focusEvents}
       style={
         typeof style === 'function'
           ? (state) => [style(state), styles.noOutline]

@@ -55,7 +55,11 @@ function TVFocusable({
     entries.set(testID, entry);
     return () => {
       entries.delete(testID);
-      if (focused === testID) focused = undefined;
+      // The layer's contract: a view removed while focused reports its blur.
+      if (focused === testID) {
+        focused = undefined;
+        entry.current.onBlur?.();
+      }
     };
   }, [testID]);
   useEffect(() => {
