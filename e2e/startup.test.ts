@@ -29,6 +29,8 @@ test.describe('start-up of the web build', () => {
     const chunks = collectChunks(page);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await expect(page.getByText('Vantry Viewer').first()).toBeVisible();
+    // An installed app's window shows the app's name, not the route's.
+    await expect(page).toHaveTitle('Vantry Viewer');
     expect(chunks).toContain('MobileApp');
     expect(chunks).not.toContain('TVApp');
     expect(chunks).not.toContain('DesktopApp');

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { documentTitle } from './components/documentTitle';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { DesktopNavigator } from './desktop/DesktopNavigator';
 
@@ -11,7 +12,7 @@ export function DesktopApp() {
   return (
     <WhenLanguageReady>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer documentTitle={documentTitle}>
           <DesktopNavigator />
         </NavigationContainer>
         <AlertHost />

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { documentTitle } from './components/documentTitle';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { MobileNavigator, MobileStatusBar } from './screens/MobileNavigator';
 
@@ -12,7 +13,7 @@ export function MobileApp() {
     <WhenLanguageReady>
       <SafeAreaProvider>
         <MobileStatusBar />
-        <NavigationContainer>
+        <NavigationContainer documentTitle={documentTitle}>
           <MobileNavigator />
         </NavigationContainer>
         <AlertHost />

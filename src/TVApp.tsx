@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { documentTitle } from './components/documentTitle';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { TVNavigator } from './tv/TVNavigator';
 
@@ -11,7 +12,7 @@ export function TVApp() {
   return (
     <WhenLanguageReady>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer documentTitle={documentTitle}>
           <TVNavigator />
         </NavigationContainer>
         <AlertHost />

@@ -1,6 +1,5 @@
+import { SHOWN_LAUNCHES } from '../components/historyView';
 import type { DeviceRecord } from '../store/useBleStore';
-
-export const SHOWN_LAUNCHES = 50;
 
 /** Every device's launches joined, or one device's. */
 export type HistoryFilter = 'all' | { deviceId: string };
