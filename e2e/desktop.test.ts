@@ -144,6 +144,91 @@ test.describe('the desktop shell on Windows', () => {
     await expect(page.getByTestId('scan-slot-0')).toBeVisible();
   });
 
+  test('a session by keyboard alone: Space presses every control, the focus never drops to the page', async ({
+    page,
+  }) => {
+    const focused = (testId: string) => expect(page.getByTestId(testId)).toBeFocused();
+    await page.goto(DEMO);
+    await expect(page).toHaveTitle('Vantry Viewer');
+
+    // Home: scan from a slot, rename with Enter.
+    await page.keyboard.press('Tab');
+    await focused('sidebar-entry-home');
+    await page.getByTestId('scan-slot-0').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`score-${ID}`).waitFor({ timeout: 10_000 });
+    await page.getByTestId(`rename-${ID}`).focus();
+    await page.keyboard.press('Enter');
+    await focused(`rename-input-${ID}`);
+    await page.keyboard.type('Red');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`device-name-${ID}`)).toHaveText('Red');
+    await focused(`rename-${ID}`);
+
+    // A shortcut hides the screen that held the focus: the shown screen's entry takes it.
+    await page.keyboard.press('Control+Digit2');
+    await expectShown(page, 'history', 'history-screen');
+    await focused('sidebar-entry-history');
+    await expect(page).toHaveTitle('Vantry Viewer');
+    await page.getByTestId(`history-chip-${ID}`).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId(`history-chip-${ID}`)).toHaveAttribute('aria-selected', 'true');
+    await focused(`history-chip-${ID}`);
+    await entry(page, 'settings').focus();
+    await page.keyboard.press('Space');
+    await expectShown(page, 'settings', 'settings-screen');
+
+    // Settings: each step hands the focus to the control that took the pressed one's place.
+    await page.getByTestId(`settings-rename-${ID}`).focus();
+    await page.keyboard.press('Enter');
+    const field = page.getByTestId(`settings-name-input-${ID}`);
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAccessibleName('Rename Red');
+    await page.keyboard.type('Blue');
+    await page.keyboard.press('Escape');
+    await expect(field).toBeHidden();
+    await expect(page.getByTestId(`settings-device-name-${ID}`)).toHaveText('Red');
+    await focused(`settings-rename-${ID}`);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('Blue');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`settings-device-name-${ID}`)).toHaveText('Blue');
+    await focused(`settings-rename-${ID}`);
+    await expect(page.getByTestId(`settings-disconnect-${ID}`)).toHaveAccessibleName(
+      'Disconnect Blue',
+    );
+
+    await page.getByTestId(`settings-disconnect-${ID}`).focus();
+    await page.keyboard.press('Enter');
+    await focused(`settings-confirm-disconnect-${ID}`);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await focused(`settings-disconnect-${ID}`);
+
+    const theme = page.getByTestId('theme-toggle');
+    const dark = await theme.getAttribute('aria-checked');
+    await theme.focus();
+    await page.keyboard.press('Space');
+    await expect(theme).not.toHaveAttribute('aria-checked', dark ?? '');
+    await page.keyboard.press('Space');
+    await expect(theme).toHaveAttribute('aria-checked', dark ?? '');
+
+    await page.getByTestId('language-toggle').focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('language-ja').focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('language-list')).toBeHidden();
+    await expect(page.getByTestId('language-current')).toHaveText('日本語 ▼');
+    await focused('language-toggle');
+
+    await page.getByTestId(`settings-disconnect-${ID}`).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`settings-device-${ID}`)).toBeHidden();
+    await focused('theme-toggle');
+  });
+
   test('the three screens with a connected Pass have no serious accessibility faults', async ({
     page,
   }) => {

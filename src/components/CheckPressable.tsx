@@ -1,8 +1,15 @@
 import { Pressable } from 'react-native';
 
-import type { CheckPressableProps } from './CheckPressable.types';
+import { checkedState, type CheckPressableProps } from './CheckPressable.types';
 
-/** A pressable that screen readers announce as a switch or a radio choice, with its state. */
+/** A pressable that screen readers announce as a switch, a radio choice or a tab, with its state. */
 export function CheckPressable({ role, checked, onPress, ...rest }: CheckPressableProps) {
-  return <Pressable {...rest} accessibilityRole={role} aria-checked={checked} onPress={onPress} />;
+  return (
+    <Pressable
+      {...rest}
+      accessibilityRole={role}
+      {...checkedState(role, checked)}
+      onPress={onPress}
+    />
+  );
 }

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { reclaimFocus } from '../platform/focusRecovery';
 import { ConnectionState, type DeviceRecord, MAX_NAME_LENGTH } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { formatDeviceName } from './formatDeviceName';
@@ -72,6 +73,13 @@ function TouchDeviceCard({
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(focusTimer.current), []);
+
+  // Enter removes the field that held the focus; it goes back to the pencil, as after Escape.
+  const wasEditing = useRef(editing);
+  useEffect(() => {
+    if (wasEditing.current && !editing) reclaimFocus(renameRef.current);
+    wasEditing.current = editing;
+  }, [editing]);
 
   const changeText = useCallback((text: string) => {
     editTextRef.current = text;

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { CheckPressable } from './CheckPressable';
 import { pressedLook } from './pressedLook';
 import { fontSize, spacing } from './responsive';
 import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
+import { reclaimFocus } from '../platform/focusRecovery';
 import { useTheme } from '../theme';
 import { settingsStyles } from './SettingsSection';
 
@@ -29,10 +31,19 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
   const colors = useTheme();
   const { t } = useTranslation();
   const current = SUPPORTED_LANGUAGES.find((option) => option.code === selected) ?? ENGLISH;
+  const toggleRef = useRef<View>(null);
+  const wasOpen = useRef(open);
+
+  // A pick closes the list and takes the focused entry with it; the focus returns to the item.
+  useEffect(() => {
+    if (wasOpen.current && !open) reclaimFocus(toggleRef.current);
+    wasOpen.current = open;
+  }, [open]);
 
   return (
     <View>
       <Pressable
+        ref={toggleRef}
         testID="language-toggle"
         accessibilityRole="button"
         aria-expanded={open}

@@ -1,43 +1,18 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceName } from '../components/formatDeviceName';
-import { pressedLook } from '../components/pressedLook';
 import { componentSize, fontSize, spacing } from '../components/responsive';
+import { SettingsAction, SettingsNameField } from '../components/SettingsDeviceParts';
 import { settingsStyles } from '../components/SettingsSection';
-import { MAX_NAME_LENGTH, type DeviceRecord } from '../store/useBleStore';
+import { reclaimFocus } from '../platform/focusRecovery';
+import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { macShadow } from './macShadow';
 
 // The alpha 0x40 added to the danger colour's six hex digits.
 const DANGER_EDGE_ALPHA = '40';
-
-interface ActionProps {
-  testID: string;
-  label: string;
-  color: string;
-  fill: string;
-  edge: string;
-  onPress: () => void;
-}
-
-function Action({ testID, label, color, fill, edge, onPress }: ActionProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [
-        settingsStyles.action,
-        styles.action,
-        { backgroundColor: fill, borderColor: edge },
-        pressedLook(pressed),
-      ]}
-    >
-      <Text style={[settingsStyles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 interface DesktopSettingsDeviceItemProps {
   device: DeviceRecord;
@@ -71,7 +46,23 @@ export function DesktopSettingsDeviceItem({
   const { t } = useTranslation();
   const name = formatDeviceName(device, (suffix) => t('devices.defaultPassName', { suffix }));
   const dangerEdge = `${colors.danger}${DANGER_EDGE_ALPHA}`;
+  const renameRef = useRef<View>(null);
+  const disconnectRef = useRef<View>(null);
+  const confirmRef = useRef<View>(null);
+  const phase = editing ? 'editing' : confirming ? 'confirming' : 'idle';
+  const shownPhase = useRef(phase);
+
+  // Each step removes the focused control; the keyboard focus goes to the one that took its place.
+  useEffect(() => {
+    const from = shownPhase.current;
+    shownPhase.current = phase;
+    if (from === phase || phase === 'editing') return;
+    if (from === 'editing') reclaimFocus(renameRef.current);
+    else reclaimFocus(phase === 'confirming' ? confirmRef.current : disconnectRef.current);
+  }, [phase]);
+
   const cancel = {
+    style: styles.action,
     label: t('common.cancel'),
     color: colors.textSecondary,
     fill: colors.surface,
@@ -82,23 +73,31 @@ export function DesktopSettingsDeviceItem({
   if (editing) {
     actions = (
       <>
-        <Action
+        <SettingsAction
           testID={`settings-save-${device.id}`}
+          style={styles.action}
           label={t('common.save')}
           color={colors.accent}
           fill={colors.accentOverlay}
           edge={colors.accentBorder}
           onPress={() => onSaveName(device.id)}
         />
-        <Action testID={`settings-cancel-${device.id}`} {...cancel} onPress={onCancelEdit} />
+        <SettingsAction
+          testID={`settings-cancel-${device.id}`}
+          {...cancel}
+          onPress={onCancelEdit}
+        />
       </>
     );
   } else {
     actions = (
       <>
-        <Action
+        <SettingsAction
+          ref={renameRef}
           testID={`settings-rename-${device.id}`}
+          style={styles.action}
           label={t('devices.rename')}
+          accessibilityLabel={t('a11y.renameDevice', { device: name })}
           color={colors.accent}
           fill={colors.accentOverlay}
           edge={colors.accentBorder}
@@ -106,24 +105,29 @@ export function DesktopSettingsDeviceItem({
         />
         {confirming ? (
           <>
-            <Action
+            <SettingsAction
+              ref={confirmRef}
               testID={`settings-confirm-disconnect-${device.id}`}
+              style={styles.action}
               label={t('common.confirm')}
               color={colors.danger}
               fill={colors.dangerOverlay}
               edge={dangerEdge}
               onPress={() => onConfirmDisconnect(device.id)}
             />
-            <Action
+            <SettingsAction
               testID={`settings-cancel-disconnect-${device.id}`}
               {...cancel}
               onPress={onCancelDisconnect}
             />
           </>
         ) : (
-          <Action
+          <SettingsAction
+            ref={disconnectRef}
             testID={`settings-disconnect-${device.id}`}
+            style={styles.action}
             label={t('home.disconnect')}
+            accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
             color={colors.danger}
             fill={colors.dangerOverlay}
             edge={dangerEdge}
@@ -145,20 +149,14 @@ export function DesktopSettingsDeviceItem({
       ]}
     >
       {editing ? (
-        <TextInput
+        <SettingsNameField
           testID={`settings-name-input-${device.id}`}
+          deviceName={name}
           value={typedName}
           onChangeText={onChangeTypedName}
-          onSubmitEditing={() => onSaveName(device.id)}
-          placeholder={t('devices.enterName')}
-          placeholderTextColor={colors.textQuaternary}
-          autoFocus
-          maxLength={MAX_NAME_LENGTH}
-          returnKeyType="done"
-          style={[
-            styles.input,
-            { color: colors.text, borderColor: colors.accent, backgroundColor: colors.background },
-          ]}
+          onSave={() => onSaveName(device.id)}
+          onCancel={onCancelEdit}
+          style={styles.input}
         />
       ) : (
         <View>
@@ -190,13 +188,6 @@ const styles = StyleSheet.create({
   action: { borderWidth: 1, borderRadius: componentSize.borderRadius, cursor: 'pointer' },
   name: { fontSize: fontSize.medium, fontWeight: 'bold' },
   source: { fontSize: fontSize.small, marginTop: 2 },
-  input: {
-    fontSize: fontSize.medium,
-    fontWeight: 'bold',
-    borderWidth: 1,
-    borderRadius: componentSize.borderRadius,
-    paddingHorizontal: spacing.small,
-    paddingVertical: spacing.small,
-  },
+  input: { borderRadius: componentSize.borderRadius },
   actions: { flexDirection: 'row', gap: spacing.small },
 });

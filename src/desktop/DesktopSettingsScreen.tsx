@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
+import { CheckPressable } from '../components/CheckPressable';
 import { LanguagePicker } from '../components/LanguagePicker';
 import { pressedLook } from '../components/pressedLook';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { SettingsSection, settingsStyles } from '../components/SettingsSection';
+import { reclaimFocus } from '../platform/focusRecovery';
 import { changeLanguage, getUserLanguagePreference, type LanguagePreference } from '../i18n';
 import { useBleScorer } from '../store/useBleScorer';
 import { useTheme, useThemeStore } from '../theme';
@@ -32,6 +34,15 @@ export function DesktopSettingsScreen() {
   const [themeHovered, setThemeHovered] = useState(false);
   const [pendingDisconnectId, setPendingDisconnectId] = useState<string | undefined>(undefined);
   const languagePicked = useRef(false);
+  const pageRef = useRef<View>(null);
+  const deviceCount = allDevices.length;
+  const shownDeviceCount = useRef(deviceCount);
+
+  // A confirmed disconnect removes the item that held the focus; it goes to the page's first control.
+  useEffect(() => {
+    if (deviceCount < shownDeviceCount.current) reclaimFocus(pageRef.current);
+    shownDeviceCount.current = deviceCount;
+  }, [deviceCount]);
 
   useEffect(() => {
     let open = true;
@@ -84,115 +95,120 @@ export function DesktopSettingsScreen() {
       style={[styles.root, { backgroundColor: colors.background }]}
       contentContainerStyle={styles.page}
     >
-      <View style={styles.header}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-          {t('settings.title')}
-        </Text>
-        <AccentBar color={colors.accent} />
-      </View>
+      <View ref={pageRef} style={styles.sections}>
+        <View style={styles.header}>
+          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+            {t('settings.title')}
+          </Text>
+          <AccentBar color={colors.accent} />
+        </View>
 
-      {allDevices.length > 0 && (
+        {allDevices.length > 0 && (
+          <SettingsSection
+            testID="settings-devices"
+            title={t('devices.title')}
+            markerColor={colors.accent}
+          >
+            {allDevices.map((device) => (
+              <DesktopSettingsDeviceItem
+                key={device.id}
+                device={device}
+                editing={editingId === device.id}
+                typedName={typedName}
+                confirming={pendingDisconnectId === device.id}
+                onChangeTypedName={setTypedName}
+                onStartEdit={handleStartEdit}
+                onSaveName={handleSaveName}
+                onCancelEdit={handleCancelEdit}
+                onAskDisconnect={setPendingDisconnectId}
+                onConfirmDisconnect={confirmDisconnect}
+                onCancelDisconnect={() => setPendingDisconnectId(undefined)}
+              />
+            ))}
+          </SettingsSection>
+        )}
+
         <SettingsSection
-          testID="settings-devices"
-          title={t('devices.title')}
-          markerColor={colors.accent}
+          testID="settings-theme"
+          title={t('settings.theme')}
+          markerColor={colors.secondaryAccent}
         >
-          {allDevices.map((device) => (
-            <DesktopSettingsDeviceItem
-              key={device.id}
-              device={device}
-              editing={editingId === device.id}
-              typedName={typedName}
-              confirming={pendingDisconnectId === device.id}
-              onChangeTypedName={setTypedName}
-              onStartEdit={handleStartEdit}
-              onSaveName={handleSaveName}
-              onCancelEdit={handleCancelEdit}
-              onAskDisconnect={setPendingDisconnectId}
-              onConfirmDisconnect={confirmDisconnect}
-              onCancelDisconnect={() => setPendingDisconnectId(undefined)}
-            />
-          ))}
+          <CheckPressable
+            testID="theme-toggle"
+            role="switch"
+            checked={isDark}
+            onPress={toggleTheme}
+            onHoverIn={() => setThemeHovered(true)}
+            onHoverOut={() => setThemeHovered(false)}
+            style={({ pressed }) => [
+              item,
+              styles.pressable,
+              themeHovered && { backgroundColor: colors.surfaceAlt },
+              pressedLook(pressed),
+            ]}
+          >
+            <View style={settingsStyles.row}>
+              <Text style={[settingsStyles.label, { color: colors.text }]}>
+                {t('settings.darkMode')}
+              </Text>
+              <View
+                testID="theme-indicator"
+                style={[
+                  settingsStyles.indicator,
+                  {
+                    backgroundColor: isDark ? colors.accentOverlay : colors.secondaryAccentOverlay,
+                  },
+                ]}
+              >
+                <Text style={settingsStyles.indicatorGlyph}>
+                  {isDark ? '\u{1F319}' : '\u2600\uFE0F'}
+                </Text>
+              </View>
+            </View>
+          </CheckPressable>
         </SettingsSection>
-      )}
 
-      <SettingsSection
-        testID="settings-theme"
-        title={t('settings.theme')}
-        markerColor={colors.secondaryAccent}
-      >
-        <Pressable
-          testID="theme-toggle"
-          accessibilityRole="switch"
-          aria-checked={isDark}
-          onPress={toggleTheme}
-          onHoverIn={() => setThemeHovered(true)}
-          onHoverOut={() => setThemeHovered(false)}
-          style={({ pressed }) => [
-            item,
-            styles.pressable,
-            themeHovered && { backgroundColor: colors.surfaceAlt },
-            pressedLook(pressed),
-          ]}
-        >
-          <View style={settingsStyles.row}>
-            <Text style={[settingsStyles.label, { color: colors.text }]}>
-              {t('settings.darkMode')}
-            </Text>
-            <View
-              testID="theme-indicator"
-              style={[
-                settingsStyles.indicator,
-                { backgroundColor: isDark ? colors.accentOverlay : colors.secondaryAccentOverlay },
-              ]}
-            >
-              <Text style={settingsStyles.indicatorGlyph}>
-                {isDark ? '\u{1F319}' : '\u2600\uFE0F'}
+        <SettingsSection title={t('settings.language')} markerColor={colors.secondaryAccent}>
+          <LanguagePicker
+            selected={selectedLanguage}
+            open={languageListOpen}
+            onToggle={() => setLanguageListOpen((open) => !open)}
+            onPick={pickLanguage}
+            frame={FRAME}
+          />
+        </SettingsSection>
+
+        <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
+          <View style={item}>
+            <View style={settingsStyles.row}>
+              <Text style={[settingsStyles.label, { color: colors.text }]}>
+                {t('settings.version')}
+              </Text>
+              <Text testID="app-version" style={[styles.value, { color: colors.textTertiary }]}>
+                {APP_VERSION}
               </Text>
             </View>
           </View>
-        </Pressable>
-      </SettingsSection>
-
-      <SettingsSection title={t('settings.language')} markerColor={colors.secondaryAccent}>
-        <LanguagePicker
-          selected={selectedLanguage}
-          open={languageListOpen}
-          onToggle={() => setLanguageListOpen((open) => !open)}
-          onPick={pickLanguage}
-          frame={FRAME}
-        />
-      </SettingsSection>
-
-      <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
-        <View style={item}>
-          <View style={settingsStyles.row}>
-            <Text style={[settingsStyles.label, { color: colors.text }]}>
-              {t('settings.version')}
-            </Text>
-            <Text testID="app-version" style={[styles.value, { color: colors.textTertiary }]}>
-              {APP_VERSION}
-            </Text>
+          <View style={item}>
+            <View style={settingsStyles.row}>
+              <Text style={[settingsStyles.label, { color: colors.text }]}>
+                {t('settings.platform')}
+              </Text>
+              <Text testID="app-platform" style={[styles.value, { color: colors.textTertiary }]}>
+                {platformName()}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View style={item}>
-          <View style={settingsStyles.row}>
-            <Text style={[settingsStyles.label, { color: colors.text }]}>
-              {t('settings.platform')}
-            </Text>
-            <Text testID="app-platform" style={[styles.value, { color: colors.textTertiary }]}>
-              {platformName()}
-            </Text>
-          </View>
-        </View>
-      </SettingsSection>
+        </SettingsSection>
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: { padding: spacing.large, gap: spacing.large, paddingBottom: spacing.xl },
+  page: { padding: spacing.large, paddingBottom: spacing.xl },
+  sections: { gap: spacing.large },
   header: { gap: spacing.xs },
   title: { fontSize: fontSize.xlarge, fontWeight: '900' },
   pressable: { cursor: 'pointer' },

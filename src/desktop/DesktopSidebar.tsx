@@ -1,9 +1,11 @@
-import { memo, useState } from 'react';
+import { memo, type Ref, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
+import { CheckPressable } from '../components/CheckPressable';
 import { desktopConfig, fontSize, spacing } from '../components/responsive';
+import { reclaimFocus } from '../platform/focusRecovery';
 import { type ColorPalette, useTheme } from '../theme';
 import { platformName, shortcutHint } from './desktopPlatform';
 import { type DesktopRoute, SIDEBAR_ENTRIES, type SidebarEntry } from './desktopRoutes';
@@ -53,18 +55,20 @@ interface EntryProps {
   look: EntryLook;
   onNavigate: (route: DesktopRoute) => void;
   onHover: (position: number | undefined) => void;
+  ref?: Ref<View>;
 }
 
-function SidebarEntryRow({ entry, position, look, onNavigate, onHover }: EntryProps) {
+function SidebarEntryRow({ entry, position, look, onNavigate, onHover, ref }: EntryProps) {
   const colors = useTheme();
   const { t } = useTranslation();
   const { fill, edge, icon, label } = entryColors(look, colors);
   const selected = look === 'selected';
   return (
-    <Pressable
+    <CheckPressable
+      ref={ref}
       testID={`sidebar-entry-${entry.id}`}
-      accessibilityRole="tab"
-      aria-selected={selected}
+      role="tab"
+      checked={selected}
       onPress={() => onNavigate(entry.route)}
       onHoverIn={() => onHover(position)}
       onHoverOut={() => onHover(undefined)}
@@ -87,7 +91,7 @@ function SidebarEntryRow({ entry, position, look, onNavigate, onHover }: EntryPr
       >
         {shortcutHint(position)}
       </Text>
-    </Pressable>
+    </CheckPressable>
   );
 }
 
@@ -99,6 +103,15 @@ export const DesktopSidebar = memo(function DesktopSidebar({
   const colors = useTheme();
   const { t } = useTranslation();
   const [hovered, setHovered] = useState<number | undefined>(undefined);
+  const selectedRef = useRef<View>(null);
+  const shownRoute = useRef(currentRoute);
+
+  // A shortcut hides the screen that held the focus; it goes to the entry of the screen shown.
+  useEffect(() => {
+    if (shownRoute.current === currentRoute) return;
+    shownRoute.current = currentRoute;
+    reclaimFocus(selectedRef.current);
+  }, [currentRoute]);
 
   return (
     <View
@@ -121,11 +134,12 @@ export const DesktopSidebar = memo(function DesktopSidebar({
       <View style={styles.entries}>
         {SIDEBAR_ENTRIES.map((entry, index) => {
           const position = index + 1;
-          const look: EntryLook =
-            entry.route === currentRoute ? 'selected' : hovered === position ? 'hovered' : 'plain';
+          const selected = entry.route === currentRoute;
+          const look: EntryLook = selected ? 'selected' : hovered === position ? 'hovered' : 'plain';
           return (
             <SidebarEntryRow
               key={entry.id}
+              ref={selected ? selectedRef : undefined}
               entry={entry}
               position={position}
               look={look}

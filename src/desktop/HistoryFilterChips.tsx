@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { CheckPressable } from '../components/CheckPressable';
 import { formatDeviceName } from '../components/formatDeviceName';
 import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
@@ -21,10 +22,10 @@ interface ChipProps {
 function Chip({ testID, label, selected, onPress }: ChipProps) {
   const colors = useTheme();
   return (
-    <Pressable
+    <CheckPressable
       testID={testID}
-      accessibilityRole="tab"
-      aria-selected={selected}
+      role="tab"
+      checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -40,7 +41,7 @@ function Chip({ testID, label, selected, onPress }: ChipProps) {
       >
         {label}
       </Text>
-    </Pressable>
+    </CheckPressable>
   );
 }
 

@@ -2,10 +2,11 @@ import type { FocusRecovery } from './focusRecovery.types';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, input, textarea, a[href]';
 
-// A removed element hands the focus to the page itself.
+// A removed element hands the focus to the page itself; one in a screen that has just been hidden
+// (inert) still holds it until the browser notices, but can no longer take a key.
 function focusIsLost(): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body;
+  return active === null || active === document.body || active.closest('[inert]') !== null;
 }
 
 export const focusRecovery = {

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceName } from '../components/formatDeviceName';
-import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
+import { SettingsAction, SettingsNameField } from '../components/SettingsDeviceParts';
 import { reclaimFocus } from '../platform/focusRecovery';
-import { type DeviceRecord, MAX_NAME_LENGTH } from '../store/useBleStore';
+import type { DeviceRecord } from '../store/useBleStore';
 import { type ColorPalette, useTheme } from '../theme';
 import { settingsStyles } from '../components/SettingsSection';
 
@@ -19,34 +19,6 @@ interface SettingsDeviceItemProps {
   onSaveName: (id: string) => void;
   onCancelEdit: () => void;
   onDisconnect: (id: string, displayName: string) => void;
-}
-
-interface ActionProps {
-  label: string;
-  accessibilityLabel?: string;
-  color: string;
-  fill: string;
-  edge: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function Action({ label, accessibilityLabel, color, fill, edge, onPress, testID }: ActionProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      aria-label={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [
-        settingsStyles.action,
-        { backgroundColor: fill, borderColor: edge },
-        pressedLook(pressed),
-      ]}
-    >
-      <Text style={[settingsStyles.actionText, { color }]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function itemShadow(colors: ColorPalette) {
@@ -94,24 +66,13 @@ export function SettingsDeviceItem({
       ]}
     >
       {editing ? (
-        <TextInput
+        <SettingsNameField
           testID={`settings-name-input-${device.id}`}
+          deviceName={name}
           value={typedName}
           onChangeText={onChangeTypedName}
-          onSubmitEditing={() => onSaveName(device.id)}
-          onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Escape') onCancelEdit();
-          }}
-          aria-label={t('a11y.renameDevice', { device: name })}
-          placeholder={t('devices.enterName')}
-          placeholderTextColor={colors.textQuaternary}
-          autoFocus
-          maxLength={MAX_NAME_LENGTH}
-          returnKeyType="done"
-          style={[
-            styles.input,
-            { color: colors.text, borderColor: colors.accent, backgroundColor: colors.background },
-          ]}
+          onSave={() => onSaveName(device.id)}
+          onCancel={onCancelEdit}
         />
       ) : (
         <Text
@@ -125,7 +86,7 @@ export function SettingsDeviceItem({
       <View style={styles.actions}>
         {editing ? (
           <>
-            <Action
+            <SettingsAction
               testID={`settings-save-${device.id}`}
               label={t('common.save')}
               color={colors.accent}
@@ -133,7 +94,7 @@ export function SettingsDeviceItem({
               edge={colors.accentBorder}
               onPress={() => onSaveName(device.id)}
             />
-            <Action
+            <SettingsAction
               testID={`settings-cancel-${device.id}`}
               label={t('common.cancel')}
               color={colors.textSecondary}
@@ -144,7 +105,7 @@ export function SettingsDeviceItem({
           </>
         ) : (
           <>
-            <Action
+            <SettingsAction
               testID={`settings-rename-${device.id}`}
               label={t('devices.rename')}
               accessibilityLabel={t('a11y.renameDevice', { device: name })}
@@ -153,7 +114,7 @@ export function SettingsDeviceItem({
               edge={colors.accentBorder}
               onPress={() => onStartEdit(device.id, device.customName)}
             />
-            <Action
+            <SettingsAction
               testID={`settings-disconnect-${device.id}`}
               label={t('home.disconnect')}
               accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
@@ -171,15 +132,5 @@ export function SettingsDeviceItem({
 
 const styles = StyleSheet.create({
   name: { fontSize: fontSize.medium, fontWeight: 'bold' },
-  input: {
-    fontSize: fontSize.medium,
-    fontWeight: 'bold',
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: spacing.small,
-    paddingVertical: spacing.small,
-    // The browser's focus ring sits outside the accent edge instead of over it.
-    outlineOffset: 2,
-  },
   actions: { flexDirection: 'row', gap: spacing.small },
 });
