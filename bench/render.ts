@@ -15,6 +15,7 @@ const LATENCY_UPDATES = 200;
 const VIEWPORT = { width: 390, height: 844 };
 const RESIZED = { width: 390, height: 700 };
 const SETTLE_MS = 500;
+const QUIET_MS = 3000;
 // DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
 const CARD_COMPONENT = 'DeviceCardView';
 const SHOWN_COMPONENTS = 8;
@@ -37,6 +38,15 @@ async function resizeTally(page: Page): Promise<RenderTally> {
   await page.setViewportSize(VIEWPORT);
   await page.waitForTimeout(SETTLE_MS);
   return tally;
+}
+
+/** History and Settings are visited first, so that they are mounted, and asleep, behind Home. */
+async function visitOtherTabs(page: Page): Promise<void> {
+  for (const tab of ['History', 'Settings', 'Home']) {
+    await page.click(`[data-testid="tab-${tab}"]`);
+    await page.waitForSelector(`[data-testid="screen-${tab}"]:not([inert])`);
+  }
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 async function measureRenders(page: Page, passes: ConnectedPass[], connectTally: RenderTally) {
@@ -75,7 +85,17 @@ async function measureRenders(page: Page, passes: ConnectedPass[], connectTally:
   console.log(
     `  renders per update: updated card ${perUpdate(updated, BURST)}, other cards ${perUpdate(others, BURST)}, HomeScreen ${perUpdate(burst.byComponent.HomeScreen, BURST)}, DeviceList ${perUpdate(burst.byComponent.DeviceList, BURST)} (goal: card 1, others 0)`,
   );
+  console.log(
+    `  hidden screens, renders per update: HistoryScreen ${perUpdate(burst.byComponent.HistoryScreen, BURST)}, SettingsScreen ${perUpdate(burst.byComponent.SettingsScreen, BURST)} (goal: 0, asleep)`,
+  );
   console.log(`  commits per update: ${perUpdate(burst.commits, BURST)}`);
+  // Between updates nothing should commit: the pulses run as CSS animations.
+  await takeTally(page, true);
+  await page.waitForTimeout(QUIET_MS);
+  const quiet = await takeTally(page, true);
+  console.log(
+    `  commits in ${QUIET_MS / 1000} s without updates: ${quiet.commits} (goal: 0; the pulses are CSS animations)`,
+  );
   const busiest = Object.entries(burst.byComponent)
     .sort((a, b) => b[1] - a[1])
     .slice(0, SHOWN_COMPONENTS)
@@ -123,6 +143,7 @@ async function main(): Promise<void> {
       const { radio, passes } = await connectPasses(browser, page, DEVICES);
       try {
         const connectTally = await takeTally(page, false);
+        await visitOtherTabs(page);
         await measureRenders(page, passes, connectTally);
         await measureLatency(page, passes);
       } finally {
