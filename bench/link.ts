@@ -1,5 +1,8 @@
 import './link/nodeShims';
 
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { BleService } from '../src/ble/BleService';
 import { BLE_CONFIG } from '../src/ble/config';
 import { EmulatedCentral, type VirtualPass } from '../src/ble/testing/emulatedCentral';
@@ -7,6 +10,13 @@ import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { scorerCallbacks } from '../src/store/scorerCallbacks';
 import { ConnectionState, useBleStore } from '../src/store/useBleStore';
 import { FakeClock } from './link/fakeClock';
+import {
+  type CensusRow,
+  censusBytes,
+  censusGrowth,
+  heapCensus,
+  writeSnapshot,
+} from './link/heapCensus';
 
 const PASSES = 6;
 const SET_INTERVAL_MS = 100;
@@ -47,9 +57,26 @@ function buildSets(pass: number): { pages: string[]; latest: number }[] {
   });
 }
 
-function heapMiB(): number {
+const SNAPSHOT_DIR = path.join(__dirname, 'out');
+
+interface HeapPoint {
+  /** The process's own figure after full collections. */
+  usedBytes: number;
+  snapshot: string;
+}
+
+/**
+ * A snapshot of the heap at this point, and the process's figure right after it. The snapshot's
+ * count of live objects is the measure: at the same point it differs by a few KiB from run to
+ * run, where heapUsed differs by up to 150 KiB (and a single collection right after a snapshot
+ * sometimes reports 200 KiB more, which the next gives back).
+ */
+function heapPoint(name: string): HeapPoint {
+  mkdirSync(SNAPSHOT_DIR, { recursive: true });
+  const snapshot = writeSnapshot(path.join(SNAPSHOT_DIR, `link-${name}.heapsnapshot`));
   gc!();
-  return process.memoryUsage().heapUsed / 2 ** 20;
+  gc!();
+  return { usedBytes: process.memoryUsage().heapUsed, snapshot };
 }
 
 async function main(): Promise<void> {
@@ -102,9 +129,9 @@ async function main(): Promise<void> {
 
   const start = clock.now;
   await runUntil(start + MINUTE_MS, false);
-  const afterMinute = heapMiB();
+  const afterMinute = heapPoint('steady-1min');
   await runUntil(start + HOUR_MS, true);
-  const afterHour = heapMiB();
+  const afterHour = heapPoint('steady-1h');
 
   const checkRegistry = () => {
     const last = (tick - 1) % SETS_PER_PASS;
@@ -143,10 +170,12 @@ async function main(): Promise<void> {
     }
   };
 
+  const churnCounts = new Map<Churn, number>();
   async function churnCycle(cycle: number): Promise<void> {
     const cycleEnd = clock.now + CYCLE_MS;
     const pass = passes[cycle % PASSES];
     const churn = CHURNS[cycle % CHURNS.length];
+    churnCounts.set(churn, (churnCounts.get(churn) ?? 0) + 1);
     pass.dropLink();
     if (churn === 'drop and reconnect') {
       await runFor(BLE_CONFIG.reconnectDelay + CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + 100);
@@ -170,12 +199,16 @@ async function main(): Promise<void> {
     if (now !== steady) throw new Error(`${churn}: the link holds ${now}, at rest ${steady}`);
   }
 
+  // The engine compiles the connect and disconnect paths as they grow hot, and they run only a few
+  // hundred times an hour: a warm-up hour of churn first, so that the measured hour shows less of it.
   const churnStart = clock.now;
   let cycles = 0;
-  while (clock.now < churnStart + MINUTE_MS) await churnCycle(cycles++);
-  const churnAfterMinute = heapMiB();
   while (clock.now < churnStart + HOUR_MS) await churnCycle(cycles++);
-  const churnAfterHour = heapMiB();
+  const churnWarm = heapPoint('churn-warm');
+  churnCounts.clear();
+  cycles = 0;
+  while (clock.now < churnStart + 2 * HOUR_MS) await churnCycle(cycles++);
+  const churnAfterHour = heapPoint('churn-1h');
   checkRegistry();
 
   const meanMs = Number(measuredNs) / 1e6 / measuredSets;
@@ -191,27 +224,86 @@ async function main(): Promise<void> {
   console.log(
     `  mean cost per score set ${(meanMs * 1000).toFixed(1)} µs (notification to registry, ${measuredSets} sets)`,
   );
-  const growth = (from: number, to: number) =>
-    `${to - from >= 0 ? '+' : ''}${((to - from) * 1024).toFixed(0)} KiB`;
-  console.log(`  heap after 1 min        ${afterMinute.toFixed(2)} MiB`);
+  // The snapshots are read only now, so that no census is on the heap while another is taken.
+  const steadyGrowth = await heapGrowth(afterMinute, afterHour);
+  const warmUpGrowth = await heapGrowth(afterHour, churnWarm);
+  const churnGrowth = await heapGrowth(churnWarm, churnAfterHour);
   console.log(
-    `  heap after 1 h          ${afterHour.toFixed(2)} MiB (${growth(afterMinute, afterHour)})`,
+    `  heap                    live bytes a heap snapshot finds (files in bench/out/); heapUsed beside`,
   );
+  printHeap('after 1 min', 'after 1 h', steadyGrowth);
   console.log(
-    `churn: a further hour of the same load with ${cycles} cycles, one every ${CYCLE_MS / 1000} s: ` +
-      `${Math.ceil(cycles / 3)} drops with silent reconnect, ${Math.floor((cycles + 1) / 3)} user ` +
-      `disconnects during the platform connect, ${Math.floor(cycles / 3)} during discovery`,
+    `churn: after a warm-up hour of the same churn, a further hour of the same load with ${cycles} ` +
+      `cycles, one every ${CYCLE_MS / 1000} s: ${churnCounts.get('drop and reconnect')} drops with ` +
+      `silent reconnect, ${churnCounts.get('disconnect during connect')} user disconnects during ` +
+      `the platform connect, ${churnCounts.get('disconnect during discovery')} during discovery`,
   );
   console.log(`  after every cycle       ${steady} (the figures at rest before the churn)`);
-  console.log(`  heap after 1 min        ${churnAfterMinute.toFixed(2)} MiB`);
   console.log(
-    `  heap after 1 h          ${churnAfterHour.toFixed(2)} MiB (${growth(churnAfterMinute, churnAfterHour)}; steady hour ${growth(afterMinute, afterHour)})`,
+    `  heap over the warm-up   ${kib(liveGrowth(warmUpGrowth), 0)} live: JS objects ` +
+      `${splitBytes(warmUpGrowth, true)}, engine ${splitBytes(warmUpGrowth, false)}`,
   );
+  printHeap('after warm-up', 'after 1 h', churnGrowth, steadyGrowth);
 
   await service.cleanup();
   if (clock.timerCount !== 0 || central.liveSubscriptions() !== 0) {
     throw new Error('Teardown left timers or subscriptions');
   }
+}
+
+const signed = (n: number, text: string) => `${n >= 0 ? '+' : ''}${text}`;
+const kib = (bytes: number, digits = 1) => signed(bytes, `${(bytes / 1024).toFixed(digits)} KiB`);
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
+
+interface HeapGrowth {
+  from: HeapPoint & { liveBytes: number };
+  to: HeapPoint & { liveBytes: number };
+  rows: CensusRow[];
+}
+
+async function heapGrowth(from: HeapPoint, to: HeapPoint): Promise<HeapGrowth> {
+  const [earlier, later] = [await heapCensus(from.snapshot), await heapCensus(to.snapshot)];
+  return {
+    from: { ...from, liveBytes: censusBytes(earlier) },
+    to: { ...to, liveBytes: censusBytes(later) },
+    rows: censusGrowth(earlier, later),
+  };
+}
+
+const liveGrowth = ({ from, to }: HeapGrowth) => to.liveBytes - from.liveBytes;
+
+/** The growth of the program's objects, or of the engine's. */
+const splitBytes = ({ rows }: HeapGrowth, program: boolean) =>
+  kib(rows.filter((row) => row.program === program).reduce((sum, row) => sum + row.bytes, 0));
+
+/**
+ * The heap at both ends, then its growth split between what the program holds (a leak shows
+ * there, by constructor) and what the engine holds for it (compiled code and its metadata, which
+ * grows as paths warm up).
+ */
+function printHeap(fromLabel: string, toLabel: string, growth: HeapGrowth, floor?: HeapGrowth) {
+  const { from, to, rows } = growth;
+  const used = kib(to.usedBytes - from.usedBytes, 0);
+  const against = floor ? `; steady hour ${kib(liveGrowth(floor), 0)}` : '';
+  console.log(
+    `  heap ${fromLabel.padEnd(18)} ${mib(from.liveBytes)} live (heapUsed ${mib(from.usedBytes)})`,
+  );
+  console.log(
+    `  heap ${toLabel.padEnd(18)} ${mib(to.liveBytes)} live (${kib(liveGrowth(growth), 0)}${against}; ` +
+      `heapUsed ${mib(to.usedBytes)}, ${used})`,
+  );
+  const part = (program: boolean, title: string) => {
+    const mine = rows.filter((row) => row.program === program);
+    const largest = mine
+      .slice(0, 4)
+      .map((row) => `${row.label} ${signed(row.count, String(row.count))} (${kib(row.bytes)})`)
+      .join(', ');
+    console.log(
+      `    ${title.padEnd(21)}${splitBytes(growth, program).padStart(10)}  ${largest || 'no change'}`,
+    );
+  };
+  part(true, 'JS objects');
+  part(false, 'engine (code, shapes)');
 }
 
 main().catch((error: unknown) => {
