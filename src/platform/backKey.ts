@@ -4,18 +4,36 @@ import type { BackKeyAdapter } from './backKey.types';
 
 export type { BackKeyListener } from './backKey.types';
 
+const isTVOS = () => Platform.OS === 'ios' && Platform.isTV;
+
+// The Apple TV remote's Menu key reaches the app as a back press only while its gesture is
+// enabled; disabled, the system takes it and returns to the Home screen.
+let listening = false;
+let systemTakesBack = false;
 let menuKeyEnabled = false;
+
+function applyMenuKey() {
+  const wanted = listening && !systemTakesBack;
+  if (wanted === menuKeyEnabled) return;
+  menuKeyEnabled = wanted;
+  if (wanted) TVEventControl.enableTVMenuKey();
+  else TVEventControl.disableTVMenuKey();
+}
 
 export const backKeyAdapter = {
   addBackKeyListener: (listener) => {
-    // The Apple TV remote's Menu key reaches the app as a back press only once enabled.
-    if (Platform.OS === 'ios' && Platform.isTV && !menuKeyEnabled) {
-      menuKeyEnabled = true;
-      TVEventControl.enableTVMenuKey();
+    if (isTVOS()) {
+      listening = true;
+      applyMenuKey();
     }
     const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
     return () => subscription.remove();
   },
+  setSystemBack: (systemTakesIt) => {
+    if (!isTVOS()) return;
+    systemTakesBack = systemTakesIt;
+    applyMenuKey();
+  },
 } satisfies BackKeyAdapter;
 
-export const { addBackKeyListener } = backKeyAdapter;
+export const { addBackKeyListener, setSystemBack } = backKeyAdapter;

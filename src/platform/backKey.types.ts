@@ -5,4 +5,10 @@ export type BackKeyListener = () => boolean;
 export interface BackKeyAdapter {
   /** The newest listener hears the press first. Returns the removal. */
   addBackKeyListener(listener: BackKeyListener): () => void;
+  /**
+   * While true, the key goes to the system instead of the listeners, where only the system can
+   * leave the app (tvOS: its Menu key returns to the Home screen, and an app cannot quit itself).
+   * Elsewhere the app leaves on its own and this does nothing.
+   */
+  setSystemBack(systemTakesIt: boolean): void;
 }

@@ -40,6 +40,8 @@ export const backKeyAdapter = {
       if (listeners.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   },
+  // A page leaves through the TV's own application object, so the app's exit dialog always runs.
+  setSystemBack: () => undefined,
 } satisfies BackKeyAdapter;
 
-export const { addBackKeyListener } = backKeyAdapter;
+export const { addBackKeyListener, setSystemBack }: BackKeyAdapter = backKeyAdapter;

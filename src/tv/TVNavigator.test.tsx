@@ -8,7 +8,7 @@ import { setSharedBleService } from '../store/useBleScorer';
 import { ConnectionState, useBleStore } from '../store/useBleStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { fakeFocus } from './testing/fakeFocusLayer';
-import { pressBack } from '../platform/testing/mockBackKey';
+import { pressBack, systemTakesBack } from '../platform/testing/mockBackKey';
 import { renderTV } from './testing/renderTV';
 
 jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
@@ -97,6 +97,26 @@ describe('TVNavigator', () => {
       expect(fakeFocus.current()).toBe('tv-menu-History');
       expect(screen.getByTestId('tv-history-screen')).toBeTruthy();
       expect(shows('Home')).toBe(false);
+    });
+
+    it('is the system\'s only while focus is in the menu outside fullscreen, for a platform that exits by itself alone', async () => {
+      renderTV();
+      expect(systemTakesBack()).toBe(true);
+      focusIntoHome();
+      expect(systemTakesBack()).toBe(false);
+      await addDevice();
+      fakeFocus.moveTo('tv-menu-Home');
+      expect(systemTakesBack()).toBe(true);
+
+      fakeFocus.moveTo('tv-fullscreen-button');
+      // Still inside the menu's release delay, and already the app's again once fullscreen.
+      fireEvent.press(screen.getByTestId('tv-fullscreen-button'));
+      expect(systemTakesBack()).toBe(false);
+      wait(150);
+      expect(systemTakesBack()).toBe(false);
+      expect(pressBack()).toBe(true);
+      expect(fakeFocus.current()).toBe('tv-menu-Home');
+      expect(systemTakesBack()).toBe(true);
     });
   });
 

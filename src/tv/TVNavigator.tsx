@@ -20,7 +20,7 @@ import { StyleSheet, View } from 'react-native';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
-import { addBackKeyListener } from '../platform/backKey';
+import { addBackKeyListener, setSystemBack } from '../platform/backKey';
 import { selectHasDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
@@ -62,6 +62,7 @@ function TVShell({ state, navigation, children }: TVShellProps) {
   // The menu reads the entry tags when it draws: a new tag draws it again.
   const [, entryTagsChanged] = useReducer((version: number) => version + 1, 0);
   const menu = useRef<TVSideMenuHandle | null>(null);
+  const [menuHasFocus, setMenuHasFocus] = useState(false);
   const button = useRef<View | null>(null);
   const hasDevices = useBleStore(selectHasDevices);
   const showButton = hasDevices && currentRoute !== 'Settings';
@@ -107,6 +108,14 @@ function TVShell({ state, navigation, children }: TVShellProps) {
     [isFullscreen, language, t],
   );
 
+  // Where only the system can leave the app, Back from the menu is the system's: it returns to
+  // the Home screen, as the platform expects, instead of offering an exit the app cannot make.
+  const systemTakesBack = menuHasFocus && !isFullscreen;
+  useEffect(() => {
+    setSystemBack(systemTakesBack);
+    return () => setSystemBack(false);
+  }, [systemTakesBack]);
+
   const context = useMemo<TVFullscreen>(
     () => ({ isFullscreen, fullscreenBtnTag, registerEntryFocusTag, getEntryFocusTag }),
     [isFullscreen, fullscreenBtnTag, registerEntryFocusTag, getEntryFocusTag],
@@ -132,6 +141,7 @@ function TVShell({ state, navigation, children }: TVShellProps) {
             currentRoute={currentRoute}
             getEntryFocusTag={getEntryFocusTag}
             onNavigate={navigate}
+            onFocusInsideChange={setMenuHasFocus}
           />
         )}
         <View style={styles.stack}>{children}</View>

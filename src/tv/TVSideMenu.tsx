@@ -40,6 +40,8 @@ interface TVSideMenuProps {
   currentRoute: TVRouteName;
   getEntryFocusTag?: (route: TVRouteName) => FocusTag | undefined;
   onNavigate: (route: TVRouteName) => void;
+  /** Focus came into the menu (true) or left it (false, once the release delay has passed). */
+  onFocusInsideChange?: (inside: boolean) => void;
 }
 
 type OwnTags = Partial<Record<TVRouteName, FocusTag>>;
@@ -48,11 +50,17 @@ type OwnTags = Partial<Record<TVRouteName, FocusTag>>;
  * The TV shell's menu. Focus that enters it from a screen lands on the current route's item;
  * moving up and down inside it switches screens at once.
  */
-export function TVSideMenu({ ref, currentRoute, getEntryFocusTag, onNavigate }: TVSideMenuProps) {
+export function TVSideMenu({
+  ref,
+  currentRoute,
+  getEntryFocusTag,
+  onNavigate,
+  onFocusInsideChange,
+}: TVSideMenuProps) {
   const colors = useTheme();
   const { t } = useTranslation();
   const [focused, markFocus, clearFocus] = useFocusMark<TVRouteName>();
-  const guard = useFocusEntryGuard();
+  const guard = useFocusEntryGuard(onFocusInsideChange);
   const views = useRef<Partial<Record<TVRouteName, View | null>>>({});
   // One ref callback per item for the menu's whole life, so a redraw never detaches an item.
   const [itemRefs] = useState(

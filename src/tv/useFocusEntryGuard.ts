@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 /** How long focus may be between two views of a group and still count as inside it. */
 export const FOCUS_RELEASE_MS = 100;
@@ -13,18 +13,27 @@ export interface FocusEntryGuard {
 
 /**
  * Tells focus that enters a group of views from outside from focus that moves inside it: moving
- * between two views blurs one and focuses the other within the release delay.
+ * between two views blurs one and focuses the other within the release delay. `onInsideChange`
+ * hears each entry and each departure (a group that closes with focus inside counts as left).
  */
-export function useFocusEntryGuard(): FocusEntryGuard {
+export function useFocusEntryGuard(onInsideChange?: (inside: boolean) => void): FocusEntryGuard {
   const inside = useRef(false);
   const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closed = useRef(false);
+  const notify = useRef(onInsideChange);
+  useLayoutEffect(() => {
+    notify.current = onInsideChange;
+  });
 
   useEffect(() => {
     closed.current = false;
     return () => {
       closed.current = true;
       clearTimeout(release.current);
+      if (inside.current) {
+        inside.current = false;
+        notify.current?.(false);
+      }
     };
   }, []);
 
@@ -35,6 +44,7 @@ export function useFocusEntryGuard(): FocusEntryGuard {
         release.current = undefined;
         const wasInside = inside.current;
         inside.current = true;
+        if (!wasInside) notify.current?.(true);
         return wasInside;
       },
       leave: () => {
@@ -44,6 +54,7 @@ export function useFocusEntryGuard(): FocusEntryGuard {
         release.current = setTimeout(() => {
           release.current = undefined;
           inside.current = false;
+          notify.current?.(false);
         }, FOCUS_RELEASE_MS);
       },
       hasFocus: () => inside.current,

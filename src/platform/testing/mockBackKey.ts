@@ -13,7 +13,15 @@ export const mockBackKey = {
       if (index >= 0) listeners.splice(index, 1);
     };
   }),
+  setSystemBack: jest.fn((systemTakesIt: boolean) => {
+    systemBack = systemTakesIt;
+  }),
 };
+
+let systemBack = false;
+
+/** Whether the key was last handed to the system. */
+export const systemTakesBack = () => systemBack;
 
 /** Presses the back key; returns whether a listener consumed it. */
 export function pressBack(): boolean {
