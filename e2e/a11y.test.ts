@@ -166,6 +166,24 @@ test.describe('keyboard', () => {
     });
   });
 
+  test("History's device chips take Space as well as Enter", async ({ page }) => {
+    await showSlots(page, 2);
+    await page.goto(DEMO);
+    await connect(page, 0);
+    await connect(page, 1);
+    await page.getByRole('tab', { name: 'History' }).click();
+    const history = page.getByTestId('screen-History');
+    const second = history.getByTestId('history-chip-mock-beyblade-2');
+    await second.focus();
+    await page.keyboard.press('Space');
+    await expect(second).toHaveAttribute('aria-selected', 'true');
+    const first = history.getByTestId('history-chip-mock-beyblade-1');
+    await expect(first).toHaveAttribute('aria-selected', 'false');
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await expect(first).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('switches and radio choices take Space and report their state; the page language follows the pick', async ({
     page,
   }) => {

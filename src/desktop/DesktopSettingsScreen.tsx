@@ -3,15 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
-import { CheckPressable } from '../components/CheckPressable';
 import { LanguagePicker } from '../components/LanguagePicker';
-import { pressedLook } from '../components/pressedLook';
 import { componentSize, fontSize, spacing } from '../components/responsive';
-import { SettingsSection, settingsStyles } from '../components/SettingsSection';
+import { SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
+import { SettingsSection } from '../components/SettingsSection';
+import { useLanguageChoice } from '../components/useLanguageChoice';
+import { useNameEditing } from '../components/useNameEditing';
 import { reclaimFocus } from '../platform/focusRecovery';
-import { changeLanguage, getUserLanguagePreference, type LanguagePreference } from '../i18n';
 import { useBleScorer } from '../store/useBleScorer';
-import { useTheme, useThemeStore } from '../theme';
+import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
 import { platformName } from './desktopPlatform';
 import { DesktopSettingsDeviceItem } from './DesktopSettingsDeviceItem';
@@ -22,18 +22,11 @@ const FRAME = { borderWidth: 1, borderRadius: componentSize.borderRadius };
 /** Devices, theme, language and about on one scrolling page; every change takes effect at once. */
 export function DesktopSettingsScreen() {
   const colors = useTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { allDevices, setCustomName, disconnectDevice } = useBleScorer();
-  const isDark = useThemeStore((state) => state.isDark);
-  const toggleTheme = useThemeStore((state) => state.toggle);
-
-  const [languageListOpen, setLanguageListOpen] = useState(false);
-  const [selectedLanguage, setSelectedLanguage] = useState<string>(i18n.language);
-  const [editingId, setEditingId] = useState<string | undefined>(undefined);
-  const [typedName, setTypedName] = useState('');
-  const [themeHovered, setThemeHovered] = useState(false);
+  const language = useLanguageChoice();
+  const naming = useNameEditing(setCustomName);
   const [pendingDisconnectId, setPendingDisconnectId] = useState<string | undefined>(undefined);
-  const languagePicked = useRef(false);
   const pageRef = useRef<View>(null);
   const deviceCount = allDevices.length;
   const shownDeviceCount = useRef(deviceCount);
@@ -44,50 +37,10 @@ export function DesktopSettingsScreen() {
     shownDeviceCount.current = deviceCount;
   }, [deviceCount]);
 
-  useEffect(() => {
-    let open = true;
-    void getUserLanguagePreference().then((stored) => {
-      // A pick made while the stored one was being read is the newer choice.
-      if (open && stored && !languagePicked.current) setSelectedLanguage(stored);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const handleStartEdit = (id: string, customName: string | undefined) => {
-    setEditingId(id);
-    setTypedName(customName ?? '');
-  };
-
-  const handleCancelEdit = () => {
-    setEditingId(undefined);
-    setTypedName('');
-  };
-
-  const handleSaveName = (id: string) => {
-    const trimmed = typedName.trim();
-    if (trimmed !== '') setCustomName(id, trimmed);
-    handleCancelEdit();
-  };
-
   const confirmDisconnect = (id: string) => {
     void disconnectDevice(id);
     setPendingDisconnectId(undefined);
   };
-
-  const pickLanguage = (code: LanguagePreference) => {
-    languagePicked.current = true;
-    void changeLanguage(code);
-    setSelectedLanguage(code);
-    setLanguageListOpen(false);
-  };
-
-  const item = [
-    settingsStyles.item,
-    FRAME,
-    { backgroundColor: colors.surface, borderColor: colors.border },
-  ];
 
   return (
     <ScrollView
@@ -113,13 +66,13 @@ export function DesktopSettingsScreen() {
               <DesktopSettingsDeviceItem
                 key={device.id}
                 device={device}
-                editing={editingId === device.id}
-                typedName={typedName}
+                editing={naming.editingId === device.id}
+                typedName={naming.typedName}
                 confirming={pendingDisconnectId === device.id}
-                onChangeTypedName={setTypedName}
-                onStartEdit={handleStartEdit}
-                onSaveName={handleSaveName}
-                onCancelEdit={handleCancelEdit}
+                onChangeTypedName={naming.setTypedName}
+                onStartEdit={naming.startEdit}
+                onSaveName={naming.saveName}
+                onCancelEdit={naming.cancelEdit}
                 onAskDisconnect={setPendingDisconnectId}
                 onConfirmDisconnect={confirmDisconnect}
                 onCancelDisconnect={() => setPendingDisconnectId(undefined)}
@@ -133,72 +86,26 @@ export function DesktopSettingsScreen() {
           title={t('settings.theme')}
           markerColor={colors.secondaryAccent}
         >
-          <CheckPressable
-            testID="theme-toggle"
-            role="switch"
-            checked={isDark}
-            onPress={toggleTheme}
-            onHoverIn={() => setThemeHovered(true)}
-            onHoverOut={() => setThemeHovered(false)}
-            style={({ pressed }) => [
-              item,
-              styles.pressable,
-              themeHovered && { backgroundColor: colors.surfaceAlt },
-              pressedLook(pressed),
-            ]}
-          >
-            <View style={settingsStyles.row}>
-              <Text style={[settingsStyles.label, { color: colors.text }]}>
-                {t('settings.darkMode')}
-              </Text>
-              <View
-                testID="theme-indicator"
-                style={[
-                  settingsStyles.indicator,
-                  {
-                    backgroundColor: isDark ? colors.accentOverlay : colors.secondaryAccentOverlay,
-                  },
-                ]}
-              >
-                <Text style={settingsStyles.indicatorGlyph}>
-                  {isDark ? '\u{1F319}' : '\u2600\uFE0F'}
-                </Text>
-              </View>
-            </View>
-          </CheckPressable>
+          <ThemeSwitchItem frame={FRAME} hoverFill />
         </SettingsSection>
 
         <SettingsSection title={t('settings.language')} markerColor={colors.secondaryAccent}>
-          <LanguagePicker
-            selected={selectedLanguage}
-            open={languageListOpen}
-            onToggle={() => setLanguageListOpen((open) => !open)}
-            onPick={pickLanguage}
-            frame={FRAME}
-          />
+          <LanguagePicker {...language} frame={FRAME} />
         </SettingsSection>
 
         <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
-          <View style={item}>
-            <View style={settingsStyles.row}>
-              <Text style={[settingsStyles.label, { color: colors.text }]}>
-                {t('settings.version')}
-              </Text>
-              <Text testID="app-version" style={[styles.value, { color: colors.textTertiary }]}>
-                {APP_VERSION}
-              </Text>
-            </View>
-          </View>
-          <View style={item}>
-            <View style={settingsStyles.row}>
-              <Text style={[settingsStyles.label, { color: colors.text }]}>
-                {t('settings.platform')}
-              </Text>
-              <Text testID="app-platform" style={[styles.value, { color: colors.textTertiary }]}>
-                {platformName()}
-              </Text>
-            </View>
-          </View>
+          <SettingsValueItem
+            label={t('settings.version')}
+            value={APP_VERSION}
+            valueTestID="app-version"
+            frame={FRAME}
+          />
+          <SettingsValueItem
+            label={t('settings.platform')}
+            value={platformName()}
+            valueTestID="app-platform"
+            frame={FRAME}
+          />
         </SettingsSection>
       </View>
     </ScrollView>
@@ -211,6 +118,4 @@ const styles = StyleSheet.create({
   sections: { gap: spacing.large },
   header: { gap: spacing.xs },
   title: { fontSize: fontSize.xlarge, fontWeight: '900' },
-  pressable: { cursor: 'pointer' },
-  value: { fontSize: fontSize.medium },
 });

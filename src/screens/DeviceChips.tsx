@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { CheckPressable } from '../components/CheckPressable';
 import { formatDeviceName } from '../components/formatDeviceName';
 import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
@@ -30,11 +31,11 @@ export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps)
       {devices.map((device) => {
         const selected = device.id === selectedId;
         return (
-          <Pressable
+          <CheckPressable
             key={device.id}
             testID={`history-chip-${device.id}`}
-            accessibilityRole="tab"
-            aria-selected={selected}
+            role="tab"
+            checked={selected}
             onPress={() => onSelect(device.id)}
             style={({ pressed }) => [
               styles.chip,
@@ -54,7 +55,7 @@ export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps)
             >
               {formatDeviceName(device)}
             </Text>
-          </Pressable>
+          </CheckPressable>
         );
       })}
     </ScrollView>

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,13 +6,15 @@ import appManifest from '../../app.json';
 import { pressedLook } from '../components/pressedLook';
 import { fontSize, spacing } from '../components/responsive';
 import { CheckPressable } from '../components/CheckPressable';
-import { changeLanguage, getUserLanguagePreference, type LanguagePreference } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { ensureNotificationPermission } from '../store/notifications';
 import { useBleScorer } from '../store/useBleScorer';
 import { MAX_VISIBLE_DEVICES, useSettingsStore } from '../store/useSettingsStore';
-import { useTheme, useThemeStore } from '../theme';
+import { useTheme } from '../theme';
 import { LanguagePicker } from '../components/LanguagePicker';
+import { SettingsIndicator, SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
+import { useLanguageChoice } from '../components/useLanguageChoice';
+import { useNameEditing } from '../components/useNameEditing';
 import { SettingsDeviceItem } from './SettingsDeviceItem';
 import { SettingsSection, settingsStyles } from '../components/SettingsSection';
 
@@ -23,47 +24,14 @@ const APP_VERSION = appManifest.expo.version;
 /** One scrolling page of settings; every change takes effect at once. */
 export function SettingsScreen() {
   const colors = useTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const { allDevices, setCustomName, disconnectDevice } = useBleScorer();
   const maxConnections = useSettingsStore((state) => state.maxConnections);
   const notificationEnabled = useSettingsStore((state) => state.notificationEnabled);
   const setMaxConnections = useSettingsStore((state) => state.setMaxConnections);
   const setNotificationEnabled = useSettingsStore((state) => state.setNotificationEnabled);
-  const isDark = useThemeStore((state) => state.isDark);
-  const toggleTheme = useThemeStore((state) => state.toggle);
-
-  const [languageListOpen, setLanguageListOpen] = useState(false);
-  const [selectedLanguage, setSelectedLanguage] = useState<string>(i18n.language);
-  const [editingId, setEditingId] = useState<string | undefined>(undefined);
-  const [typedName, setTypedName] = useState('');
-  const languagePicked = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void getUserLanguagePreference().then((stored) => {
-      // A pick made while the stored one was being read is the newer choice.
-      if (open && stored && !languagePicked.current) setSelectedLanguage(stored);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const handleStartEdit = (id: string, customName: string | undefined) => {
-    setEditingId(id);
-    setTypedName(customName ?? '');
-  };
-
-  const handleCancelEdit = () => {
-    setEditingId(undefined);
-    setTypedName('');
-  };
-
-  const handleSaveName = (id: string) => {
-    const trimmed = typedName.trim();
-    if (trimmed !== '') setCustomName(id, trimmed);
-    handleCancelEdit();
-  };
+  const language = useLanguageChoice();
+  const naming = useNameEditing(setCustomName);
 
   const handleDisconnect = (id: string, displayName: string) => {
     showAlert(
@@ -92,13 +60,6 @@ export function SettingsScreen() {
     }
   };
 
-  const pickLanguage = (code: LanguagePreference) => {
-    languagePicked.current = true;
-    void changeLanguage(code);
-    setSelectedLanguage(code);
-    setLanguageListOpen(false);
-  };
-
   const item = [
     settingsStyles.item,
     { backgroundColor: colors.surface, borderColor: colors.border },
@@ -120,12 +81,12 @@ export function SettingsScreen() {
               <SettingsDeviceItem
                 key={device.id}
                 device={device}
-                editing={editingId === device.id}
-                typedName={typedName}
-                onChangeTypedName={setTypedName}
-                onStartEdit={handleStartEdit}
-                onSaveName={handleSaveName}
-                onCancelEdit={handleCancelEdit}
+                editing={naming.editingId === device.id}
+                typedName={naming.typedName}
+                onChangeTypedName={naming.setTypedName}
+                onStartEdit={naming.startEdit}
+                onSaveName={naming.saveName}
+                onCancelEdit={naming.cancelEdit}
                 onDisconnect={handleDisconnect}
               />
             ))}
@@ -193,7 +154,7 @@ export function SettingsScreen() {
                   {t('settings.scoreNotificationHint')}
                 </Text>
               </View>
-              <Indicator
+              <SettingsIndicator
                 testID="notification-indicator"
                 glyph={notificationEnabled ? '\u{1F514}' : '\u{1F515}'}
                 fill={notificationEnabled ? colors.accentOverlay : colors.secondaryAccentOverlay}
@@ -203,58 +164,22 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t('settings.theme')} markerColor={colors.secondaryAccent}>
-          <CheckPressable
-            role="switch"
-            testID="theme-toggle"
-            checked={isDark}
-            aria-label={t('settings.darkMode')}
-            onPress={toggleTheme}
-            style={({ pressed }) => [item, pressedLook(pressed)]}
-          >
-            <View style={settingsStyles.row}>
-              <Text style={[settingsStyles.label, { color: colors.text }]}>
-                {t('settings.darkMode')}
-              </Text>
-              <Indicator
-                testID="theme-indicator"
-                glyph={isDark ? '\u{1F319}' : '\u2600\uFE0F'}
-                fill={isDark ? colors.accentOverlay : colors.secondaryAccentOverlay}
-              />
-            </View>
-          </CheckPressable>
+          <ThemeSwitchItem />
         </SettingsSection>
 
         <SettingsSection title={t('settings.language')} markerColor={colors.secondaryAccent}>
-          <LanguagePicker
-            selected={selectedLanguage}
-            open={languageListOpen}
-            onToggle={() => setLanguageListOpen((open) => !open)}
-            onPick={pickLanguage}
-          />
+          <LanguagePicker {...language} />
         </SettingsSection>
 
         <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
-          <View style={item}>
-            <View style={settingsStyles.row}>
-              <Text style={[settingsStyles.label, { color: colors.text }]}>
-                {t('settings.version')}
-              </Text>
-              <Text testID="app-version" style={[styles.value, { color: colors.textTertiary }]}>
-                {APP_VERSION}
-              </Text>
-            </View>
-          </View>
+          <SettingsValueItem
+            label={t('settings.version')}
+            value={APP_VERSION}
+            valueTestID="app-version"
+          />
         </SettingsSection>
       </ScrollView>
     </SafeAreaView>
-  );
-}
-
-function Indicator({ glyph, fill, testID }: { glyph: string; fill: string; testID: string }) {
-  return (
-    <View testID={testID} style={[settingsStyles.indicator, { backgroundColor: fill }]}>
-      <Text style={settingsStyles.indicatorGlyph}>{glyph}</Text>
-    </View>
   );
 }
 
@@ -273,5 +198,4 @@ const styles = StyleSheet.create({
   },
   countText: { fontSize: fontSize.medium },
   countChosen: { fontWeight: 'bold' },
-  value: { fontSize: fontSize.medium },
 });
