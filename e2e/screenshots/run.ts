@@ -59,6 +59,8 @@ async function serve(build: ShotBuild): Promise<ChildProcess> {
 async function take(browser: Browser, shot: ShotCase): Promise<number> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    // Pictures show the resting look, never a pulse caught part-way.
+    reducedMotion: 'reduce',
     ...shot.context,
   });
   let pictures = 0;
