@@ -132,10 +132,11 @@ type Restorer = () => Promise<void>;
 const restorers = new Map<string, Restorer>();
 
 /**
- * The store's storage. A store whose restore failed must not write its defaults over what is
- * stored: each of its writes reads the stored state again first and lays this run's changes over
- * it, and a write whose read fails again is not made (the change lives for this run only). Once
- * such a read works, the store restores itself from what was just written.
+ * The store's storage. A store that has not restored (its read failed, or is still out) must not
+ * write its defaults over what is stored: each of its writes reads the stored state again first
+ * and lays this run's changes over it, and a write whose read fails again is not made (the change
+ * lives for this run only). Once such a read works after a failed restore, the store restores
+ * itself from what was just written; a restore still out lays the same changes over what it reads.
  */
 function storageFor<S>(readers: FieldReaders<S>) {
   const json = createJSONStorage<S>(() => keyValueStore);
@@ -155,7 +156,7 @@ function storageFor<S>(readers: FieldReaders<S>) {
     const kept = readFields<S>(stored?.state, readers) as Record<string, unknown>;
     const state = log.apply(kept, value.state as Record<string, unknown>) as S;
     await json?.setItem(name, { ...value, state });
-    await restorers.get(name)?.();
+    if (restore === 'failed') await restorers.get(name)?.();
   };
 
   const storage: PersistStorage<S> | undefined = json && {
@@ -171,7 +172,7 @@ function storageFor<S>(readers: FieldReaders<S>) {
       }
     },
     setItem: async (name, value) => {
-      if (restore !== 'failed') return json.setItem(name, value);
+      if (restore === 'done') return json.setItem(name, value);
       // Without the state the run started from there is no telling its changes apart.
       if (!changes) return;
       changes.note(value.state as Record<string, unknown>, keys);

@@ -220,6 +220,41 @@ describe('a failing key-value store', () => {
     expect(storedText(storage, 'settings-storage').maxConnections).toBe(2);
   });
 
+  it('a change made while the first read is still out keeps what is stored, and the change', async () => {
+    const storage = createKeyValueStore({
+      'device-names-storage': envelope({ names: { a: 'Alpha', b: 'Beta' } }),
+      'settings-storage': envelope({ maxConnections: 4, notificationEnabled: false }),
+    });
+    // Every read waits until it is let go; a slow disk at start.
+    const read = storage.getItem.getMockImplementation()!;
+    const held: (() => void)[] = [];
+    storage.getItem.mockImplementation(
+      (key) => new Promise((resolve) => held.push(() => resolve(read(key)))),
+    );
+    const stores = start(storage);
+    await settle();
+    stores.names.getState().setName('c', 'Charlie');
+    stores.settings.getState().setNotificationEnabled(true);
+    for (let round = 0; round < 4; round += 1) {
+      held.splice(0).forEach((release) => release());
+      await settle();
+    }
+    expect(storedText(storage, 'device-names-storage').names).toEqual({
+      a: 'Alpha',
+      b: 'Beta',
+      c: 'Charlie',
+    });
+    expect(storedText(storage, 'settings-storage')).toEqual({
+      maxConnections: 4,
+      notificationEnabled: true,
+    });
+    expect(stores.names.getState().names).toEqual({ a: 'Alpha', b: 'Beta', c: 'Charlie' });
+    expect(stores.settings.getState()).toMatchObject({
+      maxConnections: 4,
+      notificationEnabled: true,
+    });
+  });
+
   it('while the stored state stays unreadable, nothing is written over it', async () => {
     const text = envelope({ names: { a: 'Alpha' } });
     const storage = createKeyValueStore({ 'device-names-storage': text });
