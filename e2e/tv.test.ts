@@ -222,6 +222,26 @@ test.describe('the TV shell with a remote (keys only)', () => {
     await expect(page.getByTestId('tv-slot-2')).toHaveCount(0);
   });
 
+  test('on a 720p screen the About section comes into view once focus reaches the last item', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await open(page, DEMO);
+    await press(page, 'ArrowDown', 'tv-menu-History');
+    await press(page, 'ArrowDown', 'tv-menu-Settings');
+    await press(page, 'ArrowRight', 'tv-visible-devices-1');
+    const platform = page.getByTestId('tv-settings-screen').getByText('Web', { exact: true });
+    await expect(platform).not.toBeInViewport();
+    await press(page, 'ArrowDown', 'tv-theme-item');
+    await press(page, 'ArrowDown', 'tv-language-item');
+    await expect(platform).toBeInViewport();
+    await expect(page.getByTestId('tv-language-item')).toBeInViewport();
+    // Down at the end of the column stays there, and does not fall into the side menu below-left.
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(100);
+    expect(await focused(page)).toBe('tv-language-item');
+  });
+
   test('a TV browser without Web Bluetooth: the scan fails cleanly and the slot is free again', async ({
     page,
   }) => {

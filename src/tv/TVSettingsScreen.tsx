@@ -12,7 +12,7 @@ import {
 } from '../i18n';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme, useThemeStore } from '../theme';
-import { focusView, TVFocusable } from './focus/tvFocus';
+import { type FocusTag, focusTagOf, focusView, TVFocusable } from './focus/tvFocus';
 import { TVLanguageDialog } from './TVLanguageDialog';
 import { focusFrame, lookFrame, lookInk, tvLookOf } from './tvLooks';
 import { useFocusEntryGuard } from './useFocusEntryGuard';
@@ -25,6 +25,7 @@ const PRESSED_OPACITY = 0.7;
 
 type SettingsElement = 'option1' | 'option2' | 'option3' | 'theme' | 'language';
 const FIRST_ELEMENT: SettingsElement = 'option1';
+const LAST_ELEMENT: SettingsElement = 'language';
 
 const ENGLISH_NAME = SUPPORTED_LANGUAGES.find((option) => option.code === 'en')?.nativeName ?? '';
 
@@ -59,6 +60,12 @@ export function TVSettingsScreen() {
   const [focused, markFocus, clearFocus] = useFocusMark<SettingsElement>();
   const guard = useFocusEntryGuard();
   const firstOption = useRef<View | null>(null);
+  const page = useRef<ScrollView>(null);
+  const lastItem = useRef<View | null>(null);
+  // The last item links down to itself: below it the search would find the side menu's lowest
+  // item, down and to the left, and Down at the end of the column would leave the screen.
+  const [lastItemTag, setLastItemTag] = useState<FocusTag | undefined>(undefined);
+  useEffect(() => setLastItemTag(focusTagOf(lastItem.current)), []);
   const picked = useRef(false);
 
   useEffect(() => {
@@ -74,8 +81,14 @@ export function TVSettingsScreen() {
 
   const onElementFocus = (element: SettingsElement) => {
     const wasInside = guard.enter();
-    if (wasInside || element === FIRST_ELEMENT) markFocus(element);
-    else focusView(firstOption.current);
+    if (!wasInside && element !== FIRST_ELEMENT) {
+      focusView(firstOption.current);
+      return;
+    }
+    markFocus(element);
+    // Nothing below the last focusable item takes focus, so a remote could never scroll the About
+    // section into view on a short screen: reaching that item shows the column's end too.
+    if (element === LAST_ELEMENT) page.current?.scrollToEnd({ animated: false });
   };
   const onElementBlur = (element: SettingsElement) => {
     clearFocus(element);
@@ -100,7 +113,7 @@ export function TVSettingsScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <ScrollView testID="tv-settings-screen" contentContainerStyle={styles.page}>
+      <ScrollView ref={page} testID="tv-settings-screen" contentContainerStyle={styles.page}>
         <Section title={t('settings.maxConnections')} bar={colors.accent}>
           <View style={styles.options}>
             {OPTIONS.map((count) => {
@@ -159,8 +172,10 @@ export function TVSettingsScreen() {
 
         <Section title={t('settings.language')} bar={colors.secondaryAccent}>
           <TVFocusable
+            ref={lastItem}
             testID="tv-language-item"
             accessibilityRole="button"
+            nextFocusDown={lastItemTag}
             onFocus={() => onElementFocus('language')}
             onBlur={() => onElementBlur('language')}
             onPress={() => setDialogOpen(true)}
