@@ -176,6 +176,36 @@ describe('a platform connect that never settles', () => {
   });
 });
 
+describe('a platform cancel that never settles', () => {
+  it('after a failed discovery, frees the Pass for the next scan once the connect time-out passed', async () => {
+    const h = setup();
+    await h.scanTo('p1');
+    h.central.connect('p1');
+    await flush();
+    h.central.call('discover p1').reject('link lost');
+    await flush();
+    expect(h.central.calls.slice(-1)).toEqual(['cancel p1']);
+    await advance(CONNECT_TIMEOUT);
+    h.expectEmptyTables();
+    await h.scanTo('p1');
+    expect(h.connects('p1')).toBe(2);
+  });
+
+  it('ends a Disconnect all the same', async () => {
+    const h = setup();
+    await h.connectOne('p1');
+    let done = false;
+    void h.service.disconnectDevice('p1').then(() => {
+      done = true;
+    });
+    await flush();
+    expect(h.log.slice(-1)).toEqual(['p1 disconnected']);
+    await advance(CONNECT_TIMEOUT);
+    expect(done).toBe(true);
+    h.expectEmptyTables();
+  });
+});
+
 describe('overlapping scans', () => {
   it('leave one scan time-out, counted from the newest start, and stop the platform scan first', async () => {
     const h = setup();

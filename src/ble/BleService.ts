@@ -16,6 +16,7 @@ import { requestBlePermissions } from './permissions';
 import { BleProtocolParser } from './protocol';
 import { parseScore } from './scoreParser';
 import { isTargetDevice } from './targetDevice';
+import { withTimeout } from './withTimeout';
 import {
   type BleCallbacks,
   ConnectionState,
@@ -44,9 +45,13 @@ interface ConnectionAttempt {
   timer: Timer | null;
 }
 
+/**
+ * Ends a link and waits at most the connect time-out for the platform to say so: a cancel that
+ * never settles must not hold a Disconnect open or keep a failed connect among those in progress.
+ */
 async function cancelQuietly(handle: ConnectedDevice): Promise<void> {
   try {
-    await handle.cancelConnection();
+    await withTimeout(handle.cancelConnection(), CONNECT_TIMEOUT, CONNECT_TIMEOUT_MESSAGE);
   } catch {
     // The link is being given up; a failure to end it changes nothing.
   }
