@@ -74,6 +74,11 @@ test.describe('the TV shell with a remote (keys only)', () => {
     await press(page, 'ArrowUp', 'tv-menu-History');
     await expect(page.getByTestId('tv-history-screen')).toBeVisible();
     await press(page, 'ArrowRight', `tv-chip-${ID}`);
+    // Nothing below the chips takes focus: Down stays, and does not drop into the side menu.
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(100);
+    expect(await focused(page)).toBe(`tv-chip-${ID}`);
+    await expect(page.getByTestId('tv-history-screen')).toBeVisible();
   });
 
   test('Back goes to the menu, then asks before exiting; Cancel keeps the app', async ({

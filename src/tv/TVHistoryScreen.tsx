@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { componentSize, fontSize, spacing } from '../components/responsive';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
-import { focusTagOf, TVFocusable } from './focus/tvFocus';
+import { type FocusTag, focusTagOf, TVFocusable } from './focus/tvFocus';
 import { useTVFullscreen } from './TVFullscreenContext';
 import { CHIP_HEIGHT, entryNumber, tvHistoryLayout } from './tvHistoryLayout';
 import { lookFrame, lookInk, tvLookOf } from './tvLooks';
@@ -32,8 +32,35 @@ export function TVHistoryScreen() {
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
   const [focusedChip, focusChip, blurChip] = useFocusMark<string>();
   const firstChip = useRef<View | null>(null);
+  const chipViews = useRef(new Map<string, View | null>());
+  // One ref callback per chip for its whole life, so a redraw never detaches a chip.
+  const [chipRef] = useState(() => {
+    const refs = new Map<string, (view: View | null) => void>();
+    return (id: string) => {
+      let ref = refs.get(id);
+      if (!ref) {
+        ref = (view: View | null) => {
+          if (view) chipViews.current.set(id, view);
+          else chipViews.current.delete(id);
+        };
+        refs.set(id, ref);
+      }
+      return ref;
+    };
+  });
+  // Each chip links down to itself: nothing below the row takes focus, and the search would
+  // otherwise drop into the side menu's lowest item, far below and to the left.
+  const [chipTags, setChipTags] = useState<ReadonlyMap<string, FocusTag | undefined>>(new Map());
 
   const devices = Array.from(deviceMap.values());
+  const chipIds = devices.map((device) => device.id).join('\n');
+  useEffect(() => {
+    const tags = new Map<string, FocusTag | undefined>();
+    (chipIds ? chipIds.split('\n') : []).forEach((id, index) => {
+      tags.set(id, focusTagOf(index === 0 ? firstChip.current : chipViews.current.get(id)));
+    });
+    setChipTags(tags);
+  }, [chipIds]);
   const next = nextSelection(selectedId, devices);
   if (next !== selectedId) setSelectedId(next);
 
@@ -72,10 +99,11 @@ export function TVHistoryScreen() {
             return (
               <TVFocusable
                 key={device.id}
-                ref={index === 0 ? firstChip : undefined}
+                ref={index === 0 ? firstChip : chipRef(device.id)}
                 testID={`tv-chip-${device.id}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: device.id === next }}
+                nextFocusDown={chipTags.get(device.id)}
                 nextFocusRight={index === devices.length - 1 ? fullscreenBtnTag : undefined}
                 onFocus={() => focusChip(device.id)}
                 onBlur={() => blurChip(device.id)}
