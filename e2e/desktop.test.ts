@@ -190,6 +190,11 @@ test.describe('the desktop shell on Windows', () => {
     await expect(page.getByTestId(`settings-device-name-${ID}`)).toHaveText('Red');
     await focused(`settings-rename-${ID}`);
     await page.keyboard.press('Enter');
+    await page.getByTestId(`settings-cancel-${ID}`).focus();
+    await page.keyboard.press('Enter');
+    await expect(field).toBeHidden();
+    await focused(`settings-rename-${ID}`);
+    await page.keyboard.press('Enter');
     await page.keyboard.press('Control+A');
     await page.keyboard.type('Blue');
     await page.keyboard.press('Enter');

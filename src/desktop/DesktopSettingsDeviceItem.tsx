@@ -69,11 +69,14 @@ export function DesktopSettingsDeviceItem({
     edge: colors.border,
   };
 
+  // Keyed: a button that another takes the place of goes, and with it the focus, which the effect
+  // above then hands on; otherwise the focus would stay on the newcomer.
   let actions;
   if (editing) {
     actions = (
       <>
         <SettingsAction
+          key="save"
           testID={`settings-save-${device.id}`}
           style={styles.action}
           label={t('common.save')}
@@ -83,6 +86,7 @@ export function DesktopSettingsDeviceItem({
           onPress={() => onSaveName(device.id)}
         />
         <SettingsAction
+          key="cancel"
           testID={`settings-cancel-${device.id}`}
           {...cancel}
           onPress={onCancelEdit}
@@ -93,6 +97,7 @@ export function DesktopSettingsDeviceItem({
     actions = (
       <>
         <SettingsAction
+          key="rename"
           ref={renameRef}
           testID={`settings-rename-${device.id}`}
           style={styles.action}
@@ -106,6 +111,7 @@ export function DesktopSettingsDeviceItem({
         {confirming ? (
           <>
             <SettingsAction
+              key="confirm-disconnect"
               ref={confirmRef}
               testID={`settings-confirm-disconnect-${device.id}`}
               style={styles.action}
@@ -116,6 +122,7 @@ export function DesktopSettingsDeviceItem({
               onPress={() => onConfirmDisconnect(device.id)}
             />
             <SettingsAction
+              key="cancel-disconnect"
               testID={`settings-cancel-disconnect-${device.id}`}
               {...cancel}
               onPress={onCancelDisconnect}
@@ -123,6 +130,7 @@ export function DesktopSettingsDeviceItem({
           </>
         ) : (
           <SettingsAction
+            key="disconnect"
             ref={disconnectRef}
             testID={`settings-disconnect-${device.id}`}
             style={styles.action}

@@ -83,10 +83,12 @@ export function SettingsDeviceItem({
           {name}
         </Text>
       )}
+      {/* Keyed: Cancel does not turn into Disconnect under the focus. */}
       <View style={styles.actions}>
         {editing ? (
           <>
             <SettingsAction
+              key="save"
               testID={`settings-save-${device.id}`}
               label={t('common.save')}
               color={colors.accent}
@@ -95,6 +97,7 @@ export function SettingsDeviceItem({
               onPress={() => onSaveName(device.id)}
             />
             <SettingsAction
+              key="cancel"
               testID={`settings-cancel-${device.id}`}
               label={t('common.cancel')}
               color={colors.textSecondary}
@@ -106,6 +109,7 @@ export function SettingsDeviceItem({
         ) : (
           <>
             <SettingsAction
+              key="rename"
               testID={`settings-rename-${device.id}`}
               label={t('devices.rename')}
               accessibilityLabel={t('a11y.renameDevice', { device: name })}
@@ -115,6 +119,7 @@ export function SettingsDeviceItem({
               onPress={() => onStartEdit(device.id, device.customName)}
             />
             <SettingsAction
+              key="disconnect"
               testID={`settings-disconnect-${device.id}`}
               label={t('home.disconnect')}
               accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
