@@ -231,7 +231,7 @@ test.describe('the desktop shell on Windows', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId(`settings-device-${ID}`)).toBeHidden();
-    await focused('theme-toggle');
+    await focused('visible-devices-1');
   });
 
   test('the three screens with a connected Pass have no serious accessibility faults', async ({

@@ -148,10 +148,11 @@ describe('DesktopHistoryScreen', () => {
 });
 
 describe('DesktopSettingsScreen', () => {
-  it('with no device starts with the title, then Theme', async () => {
+  it('with no device starts with the title, then the slot count and Theme', async () => {
     await renderDesktop();
     open('settings');
     expect(screen.queryByTestId('settings-devices')).toBeNull();
+    expect(screen.getByTestId('settings-connection')).toBeTruthy();
     expect(screen.getByTestId('settings-theme')).toBeTruthy();
     expect(screen.getByTestId('app-version')).toHaveTextContent('1.0.0');
   });
@@ -228,6 +229,16 @@ describe('DesktopSettingsScreen', () => {
     fireEvent.changeText(screen.getByTestId('settings-name-input-a'), '  Blue ');
     fireEvent.press(screen.getByTestId('settings-save-a'));
     expect(useBleStore.getState().devices.get('a')?.customName).toBe('Blue');
+  });
+
+  it('sets how many slots Home shows, so a second Pass can be scanned', async () => {
+    await renderDesktop();
+    expect(screen.getAllByTestId(/^scan-slot-/)).toHaveLength(1);
+    open('settings');
+    fireEvent.press(screen.getByTestId('visible-devices-3'));
+    expect(useSettingsStore.getState().maxConnections).toBe(3);
+    open('home');
+    expect(screen.getAllByTestId(/^scan-slot-/)).toHaveLength(3);
   });
 
   it('fills the theme row under the pointer and switches the theme on a press', async () => {

@@ -9,6 +9,7 @@ import { SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
 import { SettingsSection } from '../components/SettingsSection';
 import { useLanguageChoice } from '../components/useLanguageChoice';
 import { useNameEditing } from '../components/useNameEditing';
+import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
 import { reclaimFocus } from '../platform/focusRecovery';
 import { useBleScorer } from '../store/useBleScorer';
 import { useTheme } from '../theme';
@@ -19,7 +20,7 @@ import { DesktopSettingsDeviceItem } from './DesktopSettingsDeviceItem';
 const APP_VERSION = appManifest.expo.version;
 const FRAME = { borderWidth: 1, borderRadius: componentSize.borderRadius };
 
-/** Devices, theme, language and about on one scrolling page; every change takes effect at once. */
+/** Devices, visible slots, theme, language and about on one scrolling page; every change takes effect at once. */
 export function DesktopSettingsScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
@@ -80,6 +81,14 @@ export function DesktopSettingsScreen() {
             ))}
           </SettingsSection>
         )}
+
+        <SettingsSection
+          testID="settings-connection"
+          title={t('settings.connection')}
+          markerColor={colors.accent}
+        >
+          <VisibleDevicesItem frame={FRAME} />
+        </SettingsSection>
 
         <SettingsSection
           testID="settings-theme"

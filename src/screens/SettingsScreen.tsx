@@ -4,21 +4,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import appManifest from '../../app.json';
 import { pressedLook } from '../components/pressedLook';
-import { fontSize, spacing } from '../components/responsive';
+import { spacing } from '../components/responsive';
 import { CheckPressable } from '../components/CheckPressable';
 import { showAlert } from '../platform/alert';
 import { ensureNotificationPermission } from '../store/notifications';
 import { useBleScorer } from '../store/useBleScorer';
-import { MAX_VISIBLE_DEVICES, useSettingsStore } from '../store/useSettingsStore';
+import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme } from '../theme';
 import { LanguagePicker } from '../components/LanguagePicker';
 import { SettingsIndicator, SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
 import { useLanguageChoice } from '../components/useLanguageChoice';
 import { useNameEditing } from '../components/useNameEditing';
+import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
 import { SettingsDeviceItem } from './SettingsDeviceItem';
 import { SettingsSection, settingsStyles } from '../components/SettingsSection';
 
-const VISIBLE_DEVICE_CHOICES = Array.from({ length: MAX_VISIBLE_DEVICES }, (_, k) => k + 1);
 const APP_VERSION = appManifest.expo.version;
 
 /** One scrolling page of settings; every change takes effect at once. */
@@ -26,9 +26,7 @@ export function SettingsScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
   const { allDevices, setCustomName, disconnectDevice } = useBleScorer();
-  const maxConnections = useSettingsStore((state) => state.maxConnections);
   const notificationEnabled = useSettingsStore((state) => state.notificationEnabled);
-  const setMaxConnections = useSettingsStore((state) => state.setMaxConnections);
   const setNotificationEnabled = useSettingsStore((state) => state.setNotificationEnabled);
   const language = useLanguageChoice();
   const naming = useNameEditing(setCustomName);
@@ -94,46 +92,7 @@ export function SettingsScreen() {
         )}
 
         <SettingsSection title={t('settings.connection')} markerColor={colors.accent}>
-          <View style={item}>
-            <Text style={[settingsStyles.label, { color: colors.text }]}>
-              {t('settings.maxConnections')}
-            </Text>
-            <View
-              style={styles.counts}
-              accessibilityRole="radiogroup"
-              aria-label={t('settings.maxConnections')}
-            >
-              {VISIBLE_DEVICE_CHOICES.map((count) => {
-                const chosen = count === maxConnections;
-                return (
-                  <CheckPressable
-                    key={count}
-                    testID={`visible-devices-${count}`}
-                    role="radio"
-                    checked={chosen}
-                    onPress={() => setMaxConnections(count)}
-                    style={({ pressed }) => [
-                      styles.count,
-                      chosen
-                        ? { borderColor: colors.accent, backgroundColor: colors.accentOverlay }
-                        : { borderColor: colors.border, backgroundColor: colors.background },
-                      pressedLook(pressed),
-                    ]}
-                  >
-                    <Text
-                      style={[
-                        styles.countText,
-                        chosen && styles.countChosen,
-                        { color: chosen ? colors.accent : colors.textSecondary },
-                      ]}
-                    >
-                      {String(count)}
-                    </Text>
-                  </CheckPressable>
-                );
-              })}
-            </View>
-          </View>
+          <VisibleDevicesItem />
         </SettingsSection>
 
         <SettingsSection title={t('settings.notification')} markerColor={colors.accent}>
@@ -187,15 +146,4 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { padding: spacing.medium, gap: spacing.large, paddingBottom: spacing.xl },
   labels: { flex: 1 },
-  counts: { flexDirection: 'row', gap: spacing.small },
-  count: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: spacing.small,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
-  countText: { fontSize: fontSize.medium },
-  countChosen: { fontWeight: 'bold' },
 });
