@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  FlatList,
   type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
@@ -87,27 +86,26 @@ export function DeviceList({
         </View>
       ) : null;
     return (
-      <FlatList
+      <ScrollView
         testID="device-list"
-        data={devices}
-        keyExtractor={(device) => device.id}
         horizontal={horizontal}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[horizontal ? styles.sideContent : styles.listContent, centred]}
-        renderItem={({ item }) => (
-          <View style={horizontal ? styles.sideItem : undefined}>
+      >
+        {devices.map((device) => (
+          <View key={device.id} style={horizontal ? styles.sideItem : undefined}>
             <BoundDeviceCard
-              device={item}
+              device={device}
               compact={compact}
               onDeviceRename={onDeviceRename}
               onDevicePress={onDevicePress}
               onDeviceDisconnect={onDeviceDisconnect}
             />
           </View>
-        )}
-        ListFooterComponent={addButton}
-      />
+        ))}
+        {addButton}
+      </ScrollView>
     );
   }
 
@@ -159,24 +157,24 @@ export function DeviceList({
 
   if (horizontal) {
     return (
-      <FlatList
+      <ScrollView
         testID="device-slots"
         horizontal
-        data={entries.map((_, index) => index)}
-        keyExtractor={(index) => String(index)}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.sideContent, centred]}
-        renderItem={({ item: index }) => (
+      >
+        {entries.map((entry, index) => (
           <SlotCell
+            key={index}
             index={index}
-            occupant={entries[index]?.id ?? null}
+            occupant={entry?.id ?? null}
             scanning={scanningSlotIndex === index}
             style={[styles.sideItem, { height }]}
           >
             {(settling) => slotContent(index, true, settling)}
           </SlotCell>
-        )}
-      />
+        ))}
+      </ScrollView>
     );
   }
 

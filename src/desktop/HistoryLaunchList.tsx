@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
@@ -45,19 +45,18 @@ export const HistoryLaunchList = memo(function HistoryLaunchList({
   }
 
   return (
-    <FlatList
+    // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
+    <ScrollView
       testID="history-list"
-      data={launches}
-      // A row is its position: the newest launch is always on top.
-      keyExtractor={(_, position) => String(position)}
-      initialNumToRender={launches.length}
       showsVerticalScrollIndicator
       style={styles.list}
       contentContainerStyle={styles.content}
-      renderItem={({ item, index: position }) => (
-        <LaunchRow number={launches.length - position} value={item} />
-      )}
-    />
+    >
+      {launches.map((value, position) => (
+        // A row is its position: the newest launch is always on top.
+        <LaunchRow key={position} number={launches.length - position} value={value} />
+      ))}
+    </ScrollView>
   );
 }, sameLaunches);
 

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
@@ -27,17 +27,13 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
   }
 
   return (
-    <FlatList
-      testID="history-list"
-      data={launches}
-      keyExtractor={(_, position) => String(position)}
-      showsVerticalScrollIndicator={false}
-      initialNumToRender={launches.length}
-      style={styles.list}
-      renderItem={({ item, index: position }) => {
+    // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
+    <ScrollView testID="history-list" showsVerticalScrollIndicator={false} style={styles.list}>
+      {launches.map((item, position) => {
         const number = launches.length - position;
         return (
           <View
+            key={position}
             testID={`history-row-${number}`}
             style={[
               styles.row,
@@ -74,8 +70,8 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
             </Text>
           </View>
         );
-      }}
-    />
+      })}
+    </ScrollView>
   );
 }
 

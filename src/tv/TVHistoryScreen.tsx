@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fitFontSize } from '../components/fitFontSize';
 import { formatDeviceName } from '../components/formatDeviceName';
@@ -198,19 +198,19 @@ export function TVHistoryScreen() {
               </Text>
             </View>
           ) : (
-            <FlatList
+            // At most 50 rows: a plain scroll view draws them all at once.
+            <ScrollView
               testID="tv-history-list"
-              data={launches}
-              keyExtractor={(_, position) => String(position)}
               showsVerticalScrollIndicator={false}
-              initialNumToRender={launches.length}
               style={styles.list}
               contentContainerStyle={styles.listContent}
-              renderItem={({ item, index }) => {
+            >
+              {launches.map((item, index) => {
                 const highlighted = item === best;
                 const number = entryNumber(launches.length, index);
                 return (
                   <View
+                    key={index}
                     testID={`tv-history-row-${launches.length - index}`}
                     style={[
                       styles.entry,
@@ -234,8 +234,8 @@ export function TVHistoryScreen() {
                     </Text>
                   </View>
                 );
-              }}
-            />
+              })}
+            </ScrollView>
           )}
         </View>
       </View>
