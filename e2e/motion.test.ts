@@ -64,9 +64,18 @@ test.describe('pulses', () => {
     await expect(page.getByTestId('scan-slot-0')).toBeVisible();
     await page.waitForTimeout(3000);
     await takeTally(page, true);
+    await page.evaluate(() => {
+      const counted = window as unknown as { iterations: number };
+      counted.iterations = 0;
+      document.addEventListener('animationiteration', () => counted.iterations++);
+    });
     const idle = await opacitiesOver(page, 0, 8);
     expect(spread(idle)).toBeGreaterThan(0.2);
     expect((await takeTally(page, true)).commits).toBe(0);
+    // Each iteration event wakes the main thread; one iteration holds many breaths.
+    expect(
+      await page.evaluate(() => (window as unknown as { iterations: number }).iterations),
+    ).toBe(0);
 
     await setVisibleDevices(page, 3);
     await setVisibleDevices(page, 2);

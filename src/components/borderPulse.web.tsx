@@ -18,22 +18,31 @@ type CssAnimation = ViewStyle & {
   animationDuration: string;
   animationTimingFunction: string;
   animationIterationCount: string;
-  animationDirection: string;
 };
-
-const breathing: CssAnimation = {
-  opacity: BORDER_PULSE.low,
-  animationKeyframes: [
-    { '0%': { opacity: BORDER_PULSE.low }, '100%': { opacity: BORDER_PULSE.high } },
-  ],
-  animationDuration: `${BORDER_PULSE.legMs}ms`,
-  animationTimingFunction: 'ease-in-out',
-  animationIterationCount: 'infinite',
-  animationDirection: 'alternate',
-};
-const styles = StyleSheet.create({ breathing, still: { opacity: BORDER_PULSE.low } });
 
 const CYCLE_MS = 2 * BORDER_PULSE.legMs;
+// React listens for animation events at the root, so the browser wakes the main thread at every
+// iteration of every border; one iteration holds many breaths so that this happens once a minute.
+const BREATHS_PER_ITERATION = 20;
+
+function breaths(): Record<string, ViewStyle> {
+  const frames: Record<string, ViewStyle> = {};
+  for (let leg = 0; leg <= 2 * BREATHS_PER_ITERATION; leg++) {
+    const at = (leg * 100) / (2 * BREATHS_PER_ITERATION);
+    frames[`${at}%`] = { opacity: leg % 2 === 0 ? BORDER_PULSE.low : BORDER_PULSE.high };
+  }
+  return frames;
+}
+
+// The timing function applies to each leg between two keyframes.
+const breathing: CssAnimation = {
+  opacity: BORDER_PULSE.low,
+  animationKeyframes: [breaths()],
+  animationDuration: `${BREATHS_PER_ITERATION * CYCLE_MS}ms`,
+  animationTimingFunction: 'ease-in-out',
+  animationIterationCount: 'infinite',
+};
+const styles = StyleSheet.create({ breathing, still: { opacity: BORDER_PULSE.low } });
 
 type Delay = ViewStyle & { animationDelay: string };
 
