@@ -17,14 +17,17 @@ import { pressedLook } from './pressedLook';
 import { fontSize, spacing } from './responsive';
 import { settingsStyles } from './SettingsSection';
 
+export type SettingsActionTone = 'accent' | 'plain' | 'danger';
+
 interface SettingsActionProps {
   testID: string;
   label: string;
   /** What a screen reader says where the label alone does not name the device. */
   accessibilityLabel?: string;
-  color: string;
-  fill: string;
-  edge: string;
+  /** accent: rename and save; plain: cancel; danger: disconnect and its confirmation. */
+  tone: SettingsActionTone;
+  /** The border where a shell draws it other than in the tone's colour. */
+  edge?: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<View>;
@@ -35,13 +38,18 @@ export function SettingsAction({
   testID,
   label,
   accessibilityLabel,
-  color,
-  fill,
+  tone,
   edge,
   onPress,
   style,
   ref,
 }: SettingsActionProps) {
+  const colors = useTheme();
+  const look = {
+    accent: { color: colors.accent, fill: colors.accentOverlay, border: colors.accentBorder },
+    plain: { color: colors.textSecondary, fill: colors.surface, border: colors.border },
+    danger: { color: colors.danger, fill: colors.dangerOverlay, border: colors.danger },
+  }[tone];
   return (
     <Pressable
       ref={ref}
@@ -52,11 +60,11 @@ export function SettingsAction({
       style={({ pressed }) => [
         settingsStyles.action,
         style,
-        { backgroundColor: fill, borderColor: edge },
+        { backgroundColor: look.fill, borderColor: edge ?? look.border },
         pressedLook(pressed),
       ]}
     >
-      <Text style={[settingsStyles.actionText, { color }]}>{label}</Text>
+      <Text style={[settingsStyles.actionText, { color: look.color }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -61,13 +61,7 @@ export function DesktopSettingsDeviceItem({
     else reclaimFocus(phase === 'confirming' ? confirmRef.current : disconnectRef.current);
   }, [phase]);
 
-  const cancel = {
-    style: styles.action,
-    label: t('common.cancel'),
-    color: colors.textSecondary,
-    fill: colors.surface,
-    edge: colors.border,
-  };
+  const cancel = { style: styles.action, label: t('common.cancel'), tone: 'plain' } as const;
 
   // Keyed: a button that another takes the place of goes, and with it the focus, which the effect
   // above then hands on; otherwise the focus would stay on the newcomer.
@@ -80,9 +74,7 @@ export function DesktopSettingsDeviceItem({
           testID={`settings-save-${device.id}`}
           style={styles.action}
           label={t('common.save')}
-          color={colors.accent}
-          fill={colors.accentOverlay}
-          edge={colors.accentBorder}
+          tone="accent"
           onPress={() => onSaveName(device.id)}
         />
         <SettingsAction
@@ -103,9 +95,7 @@ export function DesktopSettingsDeviceItem({
           style={styles.action}
           label={t('devices.rename')}
           accessibilityLabel={t('a11y.renameDevice', { device: name })}
-          color={colors.accent}
-          fill={colors.accentOverlay}
-          edge={colors.accentBorder}
+          tone="accent"
           onPress={() => onStartEdit(device.id, device.customName)}
         />
         {confirming ? (
@@ -116,8 +106,7 @@ export function DesktopSettingsDeviceItem({
               testID={`settings-confirm-disconnect-${device.id}`}
               style={styles.action}
               label={t('common.confirm')}
-              color={colors.danger}
-              fill={colors.dangerOverlay}
+              tone="danger"
               edge={dangerEdge}
               onPress={() => onConfirmDisconnect(device.id)}
             />
@@ -136,8 +125,7 @@ export function DesktopSettingsDeviceItem({
             style={styles.action}
             label={t('home.disconnect')}
             accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
-            color={colors.danger}
-            fill={colors.dangerOverlay}
+            tone="danger"
             edge={dangerEdge}
             onPress={() => onAskDisconnect(device.id)}
           />

@@ -91,18 +91,14 @@ export function SettingsDeviceItem({
               key="save"
               testID={`settings-save-${device.id}`}
               label={t('common.save')}
-              color={colors.accent}
-              fill={colors.accentOverlay}
-              edge={colors.accentBorder}
+              tone="accent"
               onPress={() => onSaveName(device.id)}
             />
             <SettingsAction
               key="cancel"
               testID={`settings-cancel-${device.id}`}
               label={t('common.cancel')}
-              color={colors.textSecondary}
-              fill={colors.surface}
-              edge={colors.border}
+              tone="plain"
               onPress={onCancelEdit}
             />
           </>
@@ -113,9 +109,7 @@ export function SettingsDeviceItem({
               testID={`settings-rename-${device.id}`}
               label={t('devices.rename')}
               accessibilityLabel={t('a11y.renameDevice', { device: name })}
-              color={colors.accent}
-              fill={colors.accentOverlay}
-              edge={colors.accentBorder}
+              tone="accent"
               onPress={() => onStartEdit(device.id, device.customName)}
             />
             <SettingsAction
@@ -123,9 +117,7 @@ export function SettingsDeviceItem({
               testID={`settings-disconnect-${device.id}`}
               label={t('home.disconnect')}
               accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
-              color={colors.danger}
-              fill={colors.dangerOverlay}
-              edge={colors.danger}
+              tone="danger"
               onPress={() => onDisconnect(device.id, name)}
             />
           </>
