@@ -5,7 +5,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { installRenderCounter, takeTally } from '../e2e/renderCounter';
-import { type Build, exportWeb, ROOT } from './live/builds';
+import { type Build, exportWebBuild, ROOT } from './live/builds';
 import {
   firstTextAt,
   installFirstTextStamp,
@@ -238,12 +238,14 @@ async function main(): Promise<void> {
   const before = beforeAt > 0 ? resolve(process.argv[beforeAt + 1]) : undefined;
 
   const builds = {
-    empty: exportWeb('empty', EMPTY_APP, false),
-    demo: exportWeb('demo', ROOT, true),
-    web: exportWeb('web', ROOT, false),
+    // The floor is an empty app as `expo export` makes it; an older checkout is built the same way
+    // (it may predate this app's own build script), and this app as it ships.
+    empty: exportWebBuild('empty', EMPTY_APP, false, 'stock'),
+    demo: exportWebBuild('demo', ROOT, true, 'shipped'),
+    web: exportWebBuild('web', ROOT, false, 'shipped'),
     ...(before && {
-      beforeDemo: exportWeb('before-demo', before, true),
-      beforeWeb: exportWeb('before-web', before, false),
+      beforeDemo: exportWebBuild('before-demo', before, true, 'stock'),
+      beforeWeb: exportWebBuild('before-web', before, false, 'stock'),
     }),
   };
   const served: Record<string, Served> = {};

@@ -2,9 +2,9 @@
 // it on http://localhost:8081 (the demo on 8083). Needs no network: the bundler runs offline and
 // the app loads nothing from elsewhere.
 //   node scripts/start.cjs [--demo] [--port 8081]
-const { spawnSync } = require('child_process');
 const path = require('path');
 
+const { exportWeb } = require('./export-web.cjs');
 const { createServer } = require('./serve.cjs');
 const { buildServiceWorker } = require('./service-worker.cjs');
 
@@ -21,19 +21,8 @@ if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65535) {
 const root = path.dirname(require.resolve('../package.json'));
 const outputDir = path.join('dist', demo ? 'start-demo' : 'start');
 
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-// A build with simulated Passes only when asked for, whatever the shell has set.
-delete env.EXPO_PUBLIC_SIMULATE;
-if (demo) env.EXPO_PUBLIC_SIMULATE = '1';
-
 console.log(`Exporting the ${demo ? 'demo ' : ''}web build to ${outputDir} ...`);
-// --clear: the bundler caches modules with EXPO_PUBLIC_ variables already inlined.
-const expo = spawnSync(
-  process.execPath,
-  [require.resolve('expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
-  { cwd: root, env, stdio: 'inherit' },
-);
-if (expo.status !== 0) {
+if (exportWeb({ projectRoot: root, outputDir, demo }) !== 0) {
   console.error('The web export failed (see above).');
   process.exit(1);
 }

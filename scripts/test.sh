@@ -21,14 +21,12 @@ jest_status=$?
 
 step "export web, android, ios"
 export EXPO_NO_TELEMETRY=1
-# CI=1 keeps the bundler non-interactive; it is set for the exports alone so nothing later reads it.
+# The web builds are made as they ship (unused exports shaken out, service worker added), left
+# unminified: the browser tests count renders by component name.
+node scripts/export-web.cjs dist/web --no-minify || die "web export failed"
+node scripts/export-web.cjs dist/demo --demo --no-minify || die "demo web export failed"
+# CI=1 keeps the bundler non-interactive; it is set for the export alone so nothing later reads it.
 # --clear: the bundler caches modules with EXPO_PUBLIC_ variables already inlined.
-CI=1 npx expo export -p web --output-dir dist/web --no-minify --clear >/dev/null || die "web export failed"
-CI=1 EXPO_PUBLIC_SIMULATE=1 npx expo export -p web --output-dir dist/demo --no-minify --clear >/dev/null ||
-  die "demo web export failed"
-# Each web build gets the service worker that precaches it, as `npm start` serves it.
-node scripts/service-worker.cjs dist/web >/dev/null || die "service worker of the web build failed"
-node scripts/service-worker.cjs dist/demo >/dev/null || die "service worker of the demo build failed"
 CI=1 npx expo export -p android -p ios --output-dir dist/native --clear >/dev/null || die "native export failed"
 
 step "native projects (phone and TV prebuild, offline, reviewed)"

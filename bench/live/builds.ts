@@ -2,6 +2,8 @@ import { spawnSync } from 'child_process';
 import { mkdirSync, rmSync } from 'fs';
 import { join, resolve } from 'path';
 
+import { exportWeb } from '../../scripts/export-web.cjs';
+
 export const ROOT = resolve(__dirname, '..', '..');
 const OUT = join(ROOT, 'bench', 'out', 'live');
 
@@ -10,24 +12,43 @@ export interface Build {
   dir: string;
 }
 
+/** How a build is made: as this app ships it, or as `expo export` makes it with no settings. */
+export type Way = 'shipped' | 'stock';
+
 /**
- * Exports a project's web build, minified as it is served, with a bundler cache of its own (the
- * cache does not tell builds with and without EXPO_PUBLIC_SIMULATE apart).
+ * Exports a project's web build, minified, with a bundler cache of its own (the cache does not
+ * tell builds with and without EXPO_PUBLIC_SIMULATE apart).
  */
-export function exportWeb(label: string, projectRoot: string, simulate: boolean): Build {
+export function exportWebBuild(label: string, projectRoot: string, simulate: boolean, way: Way) {
   const dir = join(OUT, label);
   const cache = join(OUT, 'tmp', label);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(cache, { recursive: true });
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache };
-  delete env.EXPO_PUBLIC_SIMULATE;
-  if (simulate) env.EXPO_PUBLIC_SIMULATE = '1';
-  console.log(`exporting ${label} (minified)...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
-  if (result.status !== 0) throw new Error(`the export of ${label} failed (exit ${result.status})`);
-  return { label, dir };
+  console.log(`exporting ${label} (minified, ${way})...`);
+  let status: number | null;
+  if (way === 'shipped') {
+    status = exportWeb({
+      projectRoot,
+      outputDir: dir,
+      demo: simulate,
+      env: { ...process.env, TMPDIR: cache },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  } else {
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      TMPDIR: cache,
+    };
+    delete env.EXPO_PUBLIC_SIMULATE;
+    if (simulate) env.EXPO_PUBLIC_SIMULATE = '1';
+    status = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    }).status;
+  }
+  if (status !== 0) throw new Error(`the export of ${label} failed (exit ${status})`);
+  return { label, dir } satisfies Build;
 }

@@ -1,7 +1,9 @@
-import { spawn, spawnSync, type ChildProcess } from 'child_process';
+import { spawn, type ChildProcess } from 'child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'fs';
 import { createServer } from 'net';
 import { join, resolve } from 'path';
+
+import { exportWeb } from '../../scripts/export-web.cjs';
 
 const ROOT = resolve(__dirname, '..', '..');
 // A build of our own, so that an export running for the browser tests cannot change it under us.
@@ -26,25 +28,16 @@ export function ensureWebBuild(): void {
   const index = join(BUILD_DIR, 'index.html');
   const sourcesChanged = Math.max(...SOURCES.map((s) => newestChange(join(ROOT, s))));
   if (existsSync(index) && statSync(index).mtimeMs > sourcesChanged) return;
-  console.log('exporting the web build (unminified)...');
+  console.log('exporting the web build (unminified, as it ships otherwise)...');
   mkdirSync(CACHE_PARENT, { recursive: true });
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_NO_TELEMETRY: '1',
-    TMPDIR: CACHE_PARENT,
-  };
-  delete env.EXPO_PUBLIC_SIMULATE;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', BUILD_DIR, '--no-minify'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  const status = exportWeb({
+    projectRoot: ROOT,
+    outputDir: BUILD_DIR,
+    minify: false,
+    env: { ...process.env, TMPDIR: CACHE_PARENT },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (status !== 0) throw new Error(`web export failed (exit ${status})`);
 }
 
 function freePort(): Promise<number> {

@@ -15,9 +15,10 @@ describe('useThrottledValue', () => {
     );
     expect(result.current).toBe(1);
 
+    // Shown in the render that brings it, with no timer and no second render after it.
     rerender({ value: 2 });
-    act(() => jest.advanceTimersByTime(0));
     expect(result.current).toBe(2);
+    expect(jest.getTimerCount()).toBe(0);
 
     rerender({ value: 3 });
     rerender({ value: 4 });

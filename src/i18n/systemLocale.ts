@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLanguageTag } from './preferredLanguageTag';
 
 const REGION = /^([A-Za-z]{2}|\d{3})$/;
 
@@ -23,5 +23,5 @@ export function localeFromLanguageTag(tag: string | undefined): string {
  * In a browser this is the first of the browser's languages.
  */
 export function getSystemLocale(): string {
-  return localeFromLanguageTag(getLocales()[0]?.languageTag);
+  return localeFromLanguageTag(preferredLanguageTag());
 }

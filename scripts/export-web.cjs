@@ -1,0 +1,68 @@
+// Exports the web build as it ships: production mode with unused exports shaken out, minified
+// unless asked not to (the browser tests count renders by component name), service worker added.
+//   node scripts/export-web.cjs <output-dir> [--demo] [--no-minify]
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const { buildServiceWorker } = require('./service-worker.cjs');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
+
+/** The bundler environment of a shipped web build; `demo` switches the simulated Passes on. */
+function webExportEnv(demo, base = process.env) {
+  const env = {
+    ...base,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    // Drops the exports nobody imports (react-native-web, react-navigation, i18next helpers).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+  // A build with simulated Passes only when asked for, whatever the shell has set.
+  delete env.EXPO_PUBLIC_SIMULATE;
+  if (demo) env.EXPO_PUBLIC_SIMULATE = '1';
+  return env;
+}
+
+/**
+ * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
+ * EXPO_PUBLIC_ values inlined). Returns the exit status; 0 when the build is in `outputDir`.
+ */
+function exportWeb({ projectRoot, outputDir, demo = false, minify = true, env, stdio }) {
+  const args = ['export', '-p', 'web', '--output-dir', outputDir, '--clear'];
+  if (!minify) args.push('--no-minify');
+  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot, ROOT] });
+  const result = spawnSync(process.execPath, [cli, ...args], {
+    cwd: projectRoot,
+    env: webExportEnv(demo, env),
+    stdio: stdio ?? 'inherit',
+  });
+  return result.status ?? 1;
+}
+
+module.exports = { exportWeb, webExportEnv };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const outputDir = args.find((arg) => !arg.startsWith('--'));
+  if (!outputDir) {
+    console.error('usage: node scripts/export-web.cjs <output-dir> [--demo] [--no-minify]');
+    process.exit(2);
+  }
+  const status = exportWeb({
+    projectRoot: ROOT,
+    outputDir,
+    demo: args.includes('--demo'),
+    minify: !args.includes('--no-minify'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (status !== 0) process.exit(status);
+  buildServiceWorker(path.resolve(ROOT, outputDir)).then(
+    () => undefined,
+    (error) => {
+      console.error(`The service worker was not built: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}

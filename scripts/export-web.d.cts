@@ -1,0 +1,11 @@
+export interface ExportWebOptions {
+  projectRoot: string;
+  outputDir: string;
+  demo?: boolean;
+  minify?: boolean;
+  env?: NodeJS.ProcessEnv;
+  stdio?: import('child_process').StdioOptions;
+}
+
+export function exportWeb(options: ExportWebOptions): number;
+export function webExportEnv(demo: boolean, base?: NodeJS.ProcessEnv): NodeJS.ProcessEnv;
