@@ -3,6 +3,7 @@ import { join, resolve } from 'path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { BORDER_PULSE } from '../src/components/borderPulseTiming';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { installRenderCounter, takeTally } from '../e2e/renderCounter';
 import { type Build, exportWebBuild, ROOT } from './live/builds';
@@ -31,6 +32,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091) + 4;
 const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 const EMPTY_APP = join(ROOT, 'bench', 'empty-app');
+// The empty app plus the navigation and translation stack this app must use, built as this app is.
+const STACK_APP = join(ROOT, 'bench', 'stack-app');
 const APP_TEXT = 'Vantry Viewer';
 const EMPTY_TEXT = 'Home';
 
@@ -106,13 +109,38 @@ function framesAfterTimers(page: Page, count: number): Promise<number[]> {
   }, count);
 }
 
+/**
+ * The floor of "slots breathing": a bare page with six dashed boxes whose opacity follows the
+ * same CSS keyframes, and nothing else. Chromium ticks its main thread for any running animation.
+ */
+function bareBreathingPage(): string {
+  const legs = 40;
+  const frames = Array.from(
+    { length: legs + 1 },
+    (_, leg) =>
+      `${(leg * 100) / legs}%{opacity:${leg % 2 === 0 ? BORDER_PULSE.low : BORDER_PULSE.high}}`,
+  ).join('');
+  const box =
+    'height:120px;margin:12px;border:2px dashed #3b82f6;border-radius:12px;' +
+    `animation:breathe ${(legs / 2) * 2 * BORDER_PULSE.legMs}ms ease-in-out infinite`;
+  return `<style>@keyframes breathe{${frames}}</style>${`<div style="${box}"></div>`.repeat(PASSES)}`;
+}
+
 async function measureEmpty(browser: Browser, empty: Served) {
   const { context, page, cdp } = await newPage(browser, empty.server.url, async () => undefined);
   await page.waitForTimeout(SETTLE_MS);
   const idleMs = await mainThreadMsPerSecond(cdp, page, IDLE_SECONDS);
   const frame = await framesAfterTimers(page, LATENCY_UPDATES);
+  await page.setContent(bareBreathingPage());
+  await page.waitForTimeout(SETTLE_MS);
+  const breathingMs = await mainThreadMsPerSecond(cdp, page, IDLE_SECONDS);
   await context.close();
-  return { idleMs, frame, ...(await coldStarts(browser, empty.server.url, EMPTY_TEXT)) };
+  return {
+    idleMs,
+    breathingMs,
+    frame,
+    ...(await coldStarts(browser, empty.server.url, EMPTY_TEXT)),
+  };
 }
 
 async function measureApp(browser: Browser, demo: Served, web: Served): Promise<AppFigures> {
@@ -186,49 +214,74 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const times = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
 
-function report(label: string, app: AppFigures, empty: Awaited<ReturnType<typeof measureEmpty>>) {
+type StackFigures = Awaited<ReturnType<typeof coldStarts>>;
+
+function report(
+  label: string,
+  app: AppFigures,
+  empty: Awaited<ReturnType<typeof measureEmpty>>,
+  stack: StackFigures,
+) {
   const frame = median(empty.frame);
-  console.log(`\n${label}, against the empty Expo app of this run:`);
+  console.log(`\n${label}, against the floors of this run:`);
   const rows: [string, string, string, string][] = [
     [
-      `${PASSES} Passes live, main-thread time per second`,
-      ms(app.liveMs),
-      ms(empty.idleMs),
+      `${PASSES} Passes live, main-thread time per second (per score update)`,
+      `${ms(app.liveMs)} (${ms(app.liveMs / Math.max(app.scoresPerSecond, 1e-9))})`,
+      `empty app ${ms(empty.idleMs)}`,
       times(app.liveMs, empty.idleMs),
     ],
     [
       'same, React commits per second (score updates per second)',
       `${app.commitsPerSecond.toFixed(2)} (${app.scoresPerSecond.toFixed(2)})`,
-      '0',
+      'empty app 0',
       `${(app.commitsPerSecond / Math.max(app.scoresPerSecond, 1e-9)).toFixed(2)} per update`,
     ],
     [
       `fresh idle app, ${PASSES} empty slots breathing, main-thread time per second`,
       ms(app.idleMs),
-      ms(empty.idleMs),
+      `empty app ${ms(empty.idleMs)}`,
       times(app.idleMs, empty.idleMs),
+    ],
+    [
+      `same, against a bare page with ${PASSES} boxes on the same CSS breathing`,
+      ms(app.idleMs),
+      `bare page ${ms(empty.breathingMs)}`,
+      times(app.idleMs, empty.breathingMs),
     ],
     [
       'notification → painted frame, median / p95 (floor: timer → painted frame)',
       `${ms(median(app.latency))} / ${ms(percentile(app.latency, 0.95))}`,
-      ms(frame),
+      `page floor ${ms(frame)}`,
       times(median(app.latency), frame),
     ],
     [
       'first-load script, gzip',
       kb(app.scriptGzip),
-      kb(empty.scriptGzip),
+      `empty app ${kb(empty.scriptGzip)}`,
       times(app.scriptGzip, empty.scriptGzip),
+    ],
+    [
+      'same, against the required stack alone',
+      kb(app.scriptGzip),
+      `stack app ${kb(stack.scriptGzip)}`,
+      times(app.scriptGzip, stack.scriptGzip),
     ],
     [
       'cold start to the first Home text (painted), median',
       ms(app.coldStart),
-      ms(empty.coldStart),
+      `empty app ${ms(empty.coldStart)}`,
       times(app.coldStart, empty.coldStart),
+    ],
+    [
+      'same, against the required stack alone',
+      ms(app.coldStart),
+      `stack app ${ms(stack.coldStart)}`,
+      times(app.coldStart, stack.coldStart),
     ],
   ];
   for (const [what, value, floor, ratio] of rows) {
-    console.log(`  ${what}: ${value} | empty app ${floor} | ${ratio}`);
+    console.log(`  ${what}: ${value} | ${floor} | ${ratio}`);
   }
 }
 
@@ -238,9 +291,10 @@ async function main(): Promise<void> {
   const before = beforeAt > 0 ? resolve(process.argv[beforeAt + 1]) : undefined;
 
   const builds = {
-    // The floor is an empty app as `expo export` makes it; an older checkout is built the same way
-    // (it may predate this app's own build script), and this app as it ships.
+    // The first floor is an empty app as `expo export` makes it, the second the required stack built
+    // as this app ships; an older checkout is built the stock way (it may predate the build script).
     empty: exportWebBuild('empty', EMPTY_APP, false, 'stock'),
+    stack: exportWebBuild('stack', STACK_APP, false, 'shipped'),
     demo: exportWebBuild('demo', ROOT, true, 'shipped'),
     web: exportWebBuild('web', ROOT, false, 'shipped'),
     ...(before && {
@@ -260,10 +314,16 @@ async function main(): Promise<void> {
         `Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, minified builds; live for ${LIVE_SECONDS} s, idle for ${IDLE_SECONDS} s.`,
       );
       const empty = await measureEmpty(browser, served.empty);
+      const stack = await coldStarts(browser, served.stack.server.url, EMPTY_TEXT);
       if (served.beforeDemo && served.beforeWeb) {
-        report('before', await measureApp(browser, served.beforeDemo, served.beforeWeb), empty);
+        report(
+          'before',
+          await measureApp(browser, served.beforeDemo, served.beforeWeb),
+          empty,
+          stack,
+        );
       }
-      report('this app', await measureApp(browser, served.demo, served.web), empty);
+      report('this app', await measureApp(browser, served.demo, served.web), empty, stack);
     } finally {
       await browser.close();
     }
