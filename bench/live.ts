@@ -49,7 +49,11 @@ interface AppFigures {
   idleMs: number;
   latency: number[];
   scriptGzip: number;
+  startScriptGzip: number;
   coldStart: number;
+  webScriptGzip: number;
+  webStartScriptGzip: number;
+  webColdStart: number;
 }
 
 async function newPage(browser: Browser, url: string, scripts: (page: Page) => Promise<void>) {
@@ -63,28 +67,49 @@ async function newPage(browser: Browser, url: string, scripts: (page: Page) => P
   return { context, page, cdp };
 }
 
-/** Cold starts (a fresh profile each time): gzip bytes of the scripts fetched, median start. */
+/**
+ * Cold starts (a fresh profile each time), median to the first Home text; and the gzip bytes of
+ * the scripts of a start: those in before that text was painted, and all fetched until the
+ * network is quiet (chunks fetched after the first frame count there only).
+ */
 async function coldStarts(browser: Browser, url: string, text: string) {
   const starts: number[] = [];
   let scriptGzip = 0;
+  let startScriptGzip = 0;
   for (let run = 0; run < COLD_STARTS; run++) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.addInitScript({ content: NAME_HELPER });
-    const bodies: Promise<Buffer>[] = [];
+    const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.push(response.body());
+      if (response.request().resourceType() === 'script') {
+        bodies.set(response.url(), response.body());
+      }
     });
     await page.addInitScript(installFirstTextStamp, text);
     await page.goto(url);
-    starts.push(await firstTextAt(page));
+    const firstText = await firstTextAt(page);
+    starts.push(firstText);
     if (run === 0) {
-      const scripts = await Promise.all(bodies);
-      scriptGzip = scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+      await page.waitForLoadState('networkidle');
+      const arrived = new Map(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map(
+              (entry) => [entry.name, (entry as PerformanceResourceTiming).responseEnd] as const,
+            ),
+        ),
+      );
+      for (const [address, body] of bodies) {
+        const gzip = gzipSync(await body, { level: 9 }).length;
+        startScriptGzip += gzip;
+        if ((arrived.get(address) ?? Infinity) <= firstText) scriptGzip += gzip;
+      }
     }
     await context.close();
   }
-  return { scriptGzip, coldStart: median(starts) };
+  return { scriptGzip, startScriptGzip, coldStart: median(starts) };
 }
 
 /** The floor of "next painted frame": from a timer firing to the frame after it, in the page. */
@@ -207,6 +232,11 @@ async function measureApp(browser: Browser, demo: Served, web: Served): Promise<
     idleMs,
     latency: latency.filter(Number.isFinite),
     ...(await coldStarts(browser, demo.server.url, APP_TEXT)),
+    ...(await coldStarts(browser, web.server.url, APP_TEXT).then((figures) => ({
+      webScriptGzip: figures.scriptGzip,
+      webStartScriptGzip: figures.startScriptGzip,
+      webColdStart: figures.coldStart,
+    }))),
   };
 }
 
@@ -256,7 +286,7 @@ function report(
       times(median(app.latency), frame),
     ],
     [
-      'first-load script, gzip',
+      'first-load script before the first Home text, gzip',
       kb(app.scriptGzip),
       `empty app ${kb(empty.scriptGzip)}`,
       times(app.scriptGzip, empty.scriptGzip),
@@ -266,6 +296,12 @@ function report(
       kb(app.scriptGzip),
       `stack app ${kb(stack.scriptGzip)}`,
       times(app.scriptGzip, stack.scriptGzip),
+    ],
+    [
+      'all script of a start, until the network is quiet, gzip',
+      kb(app.startScriptGzip),
+      `empty app ${kb(empty.startScriptGzip)}`,
+      times(app.startScriptGzip, empty.startScriptGzip),
     ],
     [
       'cold start to the first Home text (painted), median',
@@ -278,6 +314,12 @@ function report(
       ms(app.coldStart),
       `stack app ${ms(stack.coldStart)}`,
       times(app.coldStart, stack.coldStart),
+    ],
+    [
+      'the web build (real Bluetooth): script before the first text / of a start; cold start',
+      `${kb(app.webScriptGzip)} / ${kb(app.webStartScriptGzip)}; ${ms(app.webColdStart)}`,
+      `empty app ${kb(empty.scriptGzip)}; ${ms(empty.coldStart)}`,
+      `${times(app.webScriptGzip, empty.scriptGzip)}; ${times(app.webColdStart, empty.coldStart)}`,
     ],
   ];
   for (const [what, value, floor, ratio] of rows) {
@@ -311,7 +353,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
       console.log(
-        `Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, minified builds; live for ${LIVE_SECONDS} s, idle for ${IDLE_SECONDS} s.`,
+        `Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, minified builds; live for ${LIVE_SECONDS} s, idle for ${IDLE_SECONDS} s; the demo build (simulated Passes) unless a row names the web build.`,
       );
       const empty = await measureEmpty(browser, served.empty);
       const stack = await coldStarts(browser, served.stack.server.url, EMPTY_TEXT);
