@@ -4,6 +4,7 @@ import { join, resolve } from 'path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { BORDER_PULSE } from '../src/components/borderPulseTiming';
+import { scorePulseFrames } from '../src/components/scorePulseCurve';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { installRenderCounter, takeTally } from '../e2e/renderCounter';
 import { type Build, exportWebBuild, ROOT } from './live/builds';
@@ -20,8 +21,10 @@ import { median, percentile } from './render/stats';
 import { serveWebBuild, type WebServer } from './render/webBuild';
 
 // What a user feels, in Chromium at a phone's size, each figure beside the same figure of an
-// empty Expo web app exported in the same run: main-thread time with six live Passes and idle,
-// React commits, notification to painted frame, first-load script and cold start.
+// empty Expo web app exported in the same run (and, where an empty app says little, of a floor
+// that does only what the figure must: bare pages with the same CSS motion, the required stack):
+// main-thread time with six live Passes and idle, React commits, notification to painted frame,
+// first-load script and cold start.
 const LIVE_SECONDS = Number(process.env.LIVE_SECONDS ?? 60);
 const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 30);
 const SETTLE_MS = 3000;
@@ -44,6 +47,8 @@ interface Served {
 
 interface AppFigures {
   liveMs: number;
+  /** A bare page with the same number changes and pulses per second. */
+  barePulsingMs: number;
   commitsPerSecond: number;
   scoresPerSecond: number;
   idleMs: number;
@@ -151,6 +156,37 @@ function bareBreathingPage(): string {
   return `<style>@keyframes breathe{${frames}}</style>${`<div style="${box}"></div>`.repeat(PASSES)}`;
 }
 
+/**
+ * The floor of "six live Passes": a bare page with six boxes whose number changes in turn at
+ * `perSecond`, each change replaying the score pulse's CSS keyframes, and nothing else. Chromium
+ * spends main-thread frames on every CSS animation that starts and ends, composited or not.
+ */
+async function barePulsingPage(page: Page, perSecond: number): Promise<void> {
+  const { durationMs, frames } = scorePulseFrames();
+  const steps = frames
+    .map(({ at, scale }) => `${(at * 100).toFixed(3)}%{transform:scale(${scale})}`)
+    .join('');
+  // Two names, as a restarted pulse needs: the browser replays an animation only on a new name.
+  const css =
+    `@keyframes even{${steps}}@keyframes odd{${steps}}` +
+    `.even{animation:even ${Math.round(durationMs)}ms linear}` +
+    `.odd{animation:odd ${Math.round(durationMs)}ms linear}` +
+    '.box{height:120px;margin:12px;display:flex;align-items:center;justify-content:center;' +
+    'font:bold 48px sans-serif}';
+  const box = '<div class="box"><div>0</div></div>';
+  await page.setContent(`<style>${css}</style>${box.repeat(PASSES)}`);
+  await page.evaluate((everyMs) => {
+    const scores = Array.from(document.querySelectorAll<HTMLElement>('.box > div'));
+    let change = 0;
+    setInterval(() => {
+      const score = scores[change % scores.length];
+      score.textContent = String(1000 + ((change * 7919) % 9000));
+      score.className = Math.floor(change / scores.length) % 2 === 0 ? 'even' : 'odd';
+      change++;
+    }, everyMs);
+  }, 1000 / perSecond);
+}
+
 async function measureEmpty(browser: Browser, empty: Served) {
   const { context, page, cdp } = await newPage(browser, empty.server.url, async () => undefined);
   await page.waitForTimeout(SETTLE_MS);
@@ -196,6 +232,13 @@ async function measureApp(browser: Browser, demo: Served, web: Served): Promise<
   const scores = (await scoreChanges(live.page)) - scoresBefore;
   await live.context.close();
 
+  // The same rate of changes on a bare page with the same pulse.
+  const bare = await newPage(browser, 'about:blank', async () => undefined);
+  await barePulsingPage(bare.page, Math.max(scores, 1) / LIVE_SECONDS);
+  await bare.page.waitForTimeout(SETTLE_MS);
+  const barePulsingMs = await mainThreadMsPerSecond(bare.cdp, bare.page, LIVE_SECONDS);
+  await bare.context.close();
+
   // A fresh app, nothing connected, six empty slots breathing.
   const idle = await newPage(browser, demo.server.url, (page) => presetVisibleSlots(page, PASSES));
   await idle.page.waitForSelector(`[data-testid="scan-slot-${PASSES - 1}"]`);
@@ -227,6 +270,7 @@ async function measureApp(browser: Browser, demo: Served, web: Served): Promise<
 
   return {
     liveMs,
+    barePulsingMs,
     commitsPerSecond: tally.commits / LIVE_SECONDS,
     scoresPerSecond: scores / LIVE_SECONDS,
     idleMs,
@@ -260,6 +304,12 @@ function report(
       `${ms(app.liveMs)} (${ms(app.liveMs / Math.max(app.scoresPerSecond, 1e-9))})`,
       `empty app ${ms(empty.idleMs)}`,
       times(app.liveMs, empty.idleMs),
+    ],
+    [
+      `same, against a bare page with ${PASSES} boxes changing number at that rate, each with the same CSS pulse`,
+      ms(app.liveMs),
+      `bare page ${ms(app.barePulsingMs)}`,
+      times(app.liveMs, app.barePulsingMs),
     ],
     [
       'same, React commits per second (score updates per second)',
