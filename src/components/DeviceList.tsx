@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type LayoutChangeEvent,
@@ -15,8 +15,8 @@ import { useTheme } from '../theme';
 import { useBorderPulse } from './borderPulse';
 import { BoundDeviceCard } from './BoundDeviceCard';
 import { fontSize, isTV, spacing } from './responsive';
-import { ScanTile, SlotButton } from './ScanTile';
-import { SlotCell } from './SlotCell';
+import { ScanTile } from './ScanTile';
+import { SlotCell, type SlotLook } from './SlotCell';
 import { availableSlotArea, slotHeight, slotRows, slotWidth } from './slotLayout';
 
 export interface DeviceListProps {
@@ -59,6 +59,32 @@ export function DeviceList({
     canConnectMore && (onAddDevice !== undefined || onScanSlot !== undefined),
   );
   const [measured, setMeasured] = useState({ width: 0, height: 0 });
+  const scanning = scanningSlotIndex !== undefined && scanningSlotIndex !== null;
+  const buttonsDisabled = onScanSlot === undefined || scanning;
+  const hideStatusDot = horizontal ? undefined : fullscreen;
+  // Kept across a score, so that only the slot whose device changed redraws.
+  const look = useMemo<SlotLook>(
+    () => ({
+      compact,
+      hideStatusDot,
+      buttonsDisabled,
+      pulse,
+      onScanSlot,
+      onDevicePress,
+      onDeviceDisconnect,
+      onDeviceRename,
+    }),
+    [
+      compact,
+      hideStatusDot,
+      buttonsDisabled,
+      pulse,
+      onScanSlot,
+      onDevicePress,
+      onDeviceDisconnect,
+      onDeviceRename,
+    ],
+  );
 
   if (devices.length === 0 && !canConnectMore) {
     return (
@@ -125,35 +151,6 @@ export function DeviceList({
     fullscreen,
   });
   const height = slotHeight(area.height, rows.length, spacing.small);
-  const scanning = scanningSlotIndex !== undefined && scanningSlotIndex !== null;
-  const buttonsDisabled = onScanSlot === undefined || scanning;
-
-  const slotContent = (index: number, sideBySide: boolean, settling: boolean) => {
-    const device = entries[index];
-    if (!device) {
-      return (
-        <SlotButton
-          index={index}
-          scanning={scanningSlotIndex === index}
-          disabled={buttonsDisabled}
-          settling={settling}
-          pulse={pulse}
-          onScanSlot={onScanSlot}
-        />
-      );
-    }
-    return (
-      <BoundDeviceCard
-        device={device}
-        compact={compact}
-        fixedHeight={height}
-        hideStatusDot={sideBySide ? undefined : fullscreen}
-        onDeviceRename={onDeviceRename}
-        onDevicePress={onDevicePress}
-        onDeviceDisconnect={onDeviceDisconnect}
-      />
-    );
-  };
 
   if (horizontal) {
     return (
@@ -167,12 +164,12 @@ export function DeviceList({
           <SlotCell
             key={index}
             index={index}
-            occupant={entry?.id ?? null}
+            device={entry}
             scanning={scanningSlotIndex === index}
-            style={[styles.sideItem, { height }]}
-          >
-            {(settling) => slotContent(index, true, settling)}
-          </SlotCell>
+            width={SIDE_ITEM_WIDTH}
+            height={height}
+            look={look}
+          />
         ))}
       </ScrollView>
     );
@@ -205,12 +202,12 @@ export function DeviceList({
             <SlotCell
               key={index}
               index={index}
-              occupant={entries[index]?.id ?? null}
+              device={entries[index]}
               scanning={scanningSlotIndex === index}
-              style={{ width: slotWidth(area.width, row.length, spacing.small), height }}
-            >
-              {(settling) => slotContent(index, false, settling)}
-            </SlotCell>
+              width={slotWidth(area.width, row.length, spacing.small)}
+              height={height}
+              look={look}
+            />
           ))}
         </View>
       ))}

@@ -1,24 +1,50 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
 import { reclaimFocus } from '../platform/focusRecovery';
+import type { DeviceRecord } from '../store/useBleStore';
+import type { BorderPulse } from './borderPulse';
+import { BoundDeviceCard } from './BoundDeviceCard';
+import { SlotButton } from './ScanTile';
 import { useJustEmptied } from './useJustEmptied';
+
+/** What every slot of one list shares; the list keeps it while none of it changes. */
+export interface SlotLook {
+  compact: boolean;
+  hideStatusDot: boolean | undefined;
+  buttonsDisabled: boolean;
+  pulse: BorderPulse;
+  onScanSlot?: (index: number) => void;
+  onDevicePress?: (device: DeviceRecord) => void;
+  onDeviceDisconnect?: (device: DeviceRecord) => void;
+  onDeviceRename?: (deviceId: string, name: string) => void;
+}
 
 interface SlotCellProps {
   index: number;
-  /** The device id in the slot, or null for an empty slot. */
-  occupant: string | null;
+  /** The device in the slot, or null for an empty slot. */
+  device: DeviceRecord | null;
   scanning: boolean;
-  style: StyleProp<ViewStyle>;
-  children: (settling: boolean) => ReactNode;
+  width: number;
+  height: number;
+  look: SlotLook;
 }
 
 /**
- * One Home slot. When what it shows changes (a scan starts or ends, a device arrives or leaves)
- * and the keyboard focus went away with the old content, the focus moves to the new content.
+ * One Home slot: its device's card, or the button that scans for one. A score of another slot's
+ * device leaves it alone. When what it shows changes (a scan starts or ends, a device arrives or
+ * leaves) and the keyboard focus went away with the old content, the focus moves to the new content.
  */
-export function SlotCell({ index, occupant, scanning, style, children }: SlotCellProps) {
+export const SlotCell = memo(function SlotCell({
+  index,
+  device,
+  scanning,
+  width,
+  height,
+  look,
+}: SlotCellProps) {
   const ref = useRef<View>(null);
+  const occupant = device?.id ?? null;
   const settling = useJustEmptied(occupant);
   const content = occupant ?? (scanning ? ':scanning' : ':idle');
   const shown = useRef(content);
@@ -28,8 +54,27 @@ export function SlotCell({ index, occupant, scanning, style, children }: SlotCel
     reclaimFocus(ref.current);
   }, [content]);
   return (
-    <View ref={ref} testID={`slot-${index}`} style={style}>
-      {children(settling)}
+    <View ref={ref} testID={`slot-${index}`} style={{ width, height }}>
+      {device ? (
+        <BoundDeviceCard
+          device={device}
+          compact={look.compact}
+          fixedHeight={height}
+          hideStatusDot={look.hideStatusDot}
+          onDeviceRename={look.onDeviceRename}
+          onDevicePress={look.onDevicePress}
+          onDeviceDisconnect={look.onDeviceDisconnect}
+        />
+      ) : (
+        <SlotButton
+          index={index}
+          scanning={scanning}
+          disabled={look.buttonsDisabled}
+          settling={settling}
+          pulse={look.pulse}
+          onScanSlot={look.onScanSlot}
+        />
+      )}
     </View>
   );
-}
+});
