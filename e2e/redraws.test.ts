@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_PORT } from '../playwright.config';
+import { installRenderCounter, takeTally } from './renderCounter';
+
+const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
+// DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
+const CARD = 'DeviceCardView';
+const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+test('a live score redraws its own slot and card, not the other slots', async ({ page }) => {
+  await page.addInitScript({ content: NAME_HELPER });
+  await page.addInitScript(installRenderCounter, CARD);
+  // Three slots from the start: two for simulated Passes and one left empty.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'settings-storage',
+      JSON.stringify({ state: { maxConnections: 3, notificationEnabled: false }, version: 0 }),
+    );
+  });
+  await page.goto(DEMO);
+  for (const [slot, id] of [
+    [0, 'mock-beyblade-1'],
+    [1, 'mock-beyblade-2'],
+  ] as const) {
+    await page.getByTestId(`scan-slot-${slot}`).click();
+    await expect(page.getByTestId(`score-${id}`)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('cancel-scan')).toBeHidden();
+  }
+
+  await takeTally(page, true);
+  // Each simulated Pass sends a new score every 3 to 5 s.
+  await page.waitForTimeout(7_000);
+  const tally = await takeTally(page, true);
+  const cards = tally.byComponent[CARD] ?? 0;
+  const slots = tally.byComponent.SlotCell ?? 0;
+  expect(cards).toBeGreaterThan(0);
+  expect(slots).toBeGreaterThan(0);
+  // Redrawing every slot on each score would give three slot renders per card render.
+  expect(slots).toBeLessThanOrEqual(cards);
+  expect(tally.byComponent.SlotButton ?? 0).toBe(0);
+  expect(tally.byComponent.HomeScreen ?? 0).toBeGreaterThan(0);
+});
