@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type LayoutChangeEvent,
@@ -61,30 +61,17 @@ export function DeviceList({
   const [measured, setMeasured] = useState({ width: 0, height: 0 });
   const scanning = scanningSlotIndex !== undefined && scanningSlotIndex !== null;
   const buttonsDisabled = onScanSlot === undefined || scanning;
-  const hideStatusDot = horizontal ? undefined : fullscreen;
-  // Kept across a score, so that only the slot whose device changed redraws.
-  const look = useMemo<SlotLook>(
-    () => ({
-      compact,
-      hideStatusDot,
-      buttonsDisabled,
-      pulse,
-      onScanSlot,
-      onDevicePress,
-      onDeviceDisconnect,
-      onDeviceRename,
-    }),
-    [
-      compact,
-      hideStatusDot,
-      buttonsDisabled,
-      pulse,
-      onScanSlot,
-      onDevicePress,
-      onDeviceDisconnect,
-      onDeviceRename,
-    ],
-  );
+  // Spread into each slot, whose memo compares them one by one: a score redraws its slot alone.
+  const look: SlotLook = {
+    compact,
+    hideStatusDot: horizontal ? undefined : fullscreen,
+    buttonsDisabled,
+    pulse,
+    onScanSlot,
+    onDevicePress,
+    onDeviceDisconnect,
+    onDeviceRename,
+  };
 
   if (devices.length === 0 && !canConnectMore) {
     return (
@@ -168,7 +155,7 @@ export function DeviceList({
             scanning={scanningSlotIndex === index}
             width={SIDE_ITEM_WIDTH}
             height={height}
-            look={look}
+            {...look}
           />
         ))}
       </ScrollView>
@@ -206,7 +193,7 @@ export function DeviceList({
               scanning={scanningSlotIndex === index}
               width={slotWidth(area.width, row.length, spacing.small)}
               height={height}
-              look={look}
+              {...look}
             />
           ))}
         </View>

@@ -8,7 +8,7 @@ import { BoundDeviceCard } from './BoundDeviceCard';
 import { SlotButton } from './ScanTile';
 import { useJustEmptied } from './useJustEmptied';
 
-/** What every slot of one list shares; the list keeps it while none of it changes. */
+/** What every slot of one list shares. */
 export interface SlotLook {
   compact: boolean;
   hideStatusDot: boolean | undefined;
@@ -20,20 +20,19 @@ export interface SlotLook {
   onDeviceRename?: (deviceId: string, name: string) => void;
 }
 
-interface SlotCellProps {
+interface SlotCellProps extends SlotLook {
   index: number;
   /** The device in the slot, or null for an empty slot. */
   device: DeviceRecord | null;
   scanning: boolean;
   width: number;
   height: number;
-  look: SlotLook;
 }
 
 /**
  * One Home slot: its device's card, or the button that scans for one. A score of another slot's
  * device leaves it alone. When what it shows changes (a scan starts or ends, a device arrives or
- * leaves) and the keyboard focus went away with the old content, the focus moves to the new content.
+ * leaves) and the keyboard focus went away with the old content, the focus moves to the new one.
  */
 export const SlotCell = memo(function SlotCell({
   index,
@@ -41,7 +40,7 @@ export const SlotCell = memo(function SlotCell({
   scanning,
   width,
   height,
-  look,
+  ...look
 }: SlotCellProps) {
   const ref = useRef<View>(null);
   const occupant = device?.id ?? null;
