@@ -10,7 +10,7 @@ export function platformName(): string {
   return isMacOS() ? 'macOS' : 'Windows';
 }
 
-/** The shortcut of a sidebar position as the sidebar shows it: "⌘2" on macOS, "Ctrl+2" elsewhere. */
-export function shortcutHint(position: number): string {
-  return `${isMacOS() ? '\u2318' : 'Ctrl+'}${position}`;
+/** A route's shortcut as the sidebar shows it: "⌘2" on macOS, "Ctrl+2" elsewhere. */
+export function shortcutHint(digit: number): string {
+  return `${isMacOS() ? '\u2318' : 'Ctrl+'}${digit}`;
 }
