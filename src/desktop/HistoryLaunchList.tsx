@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { launchRows } from '../components/historyView';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
 
@@ -52,9 +53,8 @@ export const HistoryLaunchList = memo(function HistoryLaunchList({
       style={styles.list}
       contentContainerStyle={styles.content}
     >
-      {launches.map((value, position) => (
-        // A row is its position: the newest launch is always on top.
-        <LaunchRow key={position} number={launches.length - position} value={value} />
+      {launchRows(launches).map((row) => (
+        <LaunchRow key={row.position} number={row.number} value={row.value} />
       ))}
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { launchRows } from '../components/historyView';
 import { fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
 
@@ -29,48 +30,45 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
   return (
     // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
     <ScrollView testID="history-list" showsVerticalScrollIndicator={false} style={styles.list}>
-      {launches.map((item, position) => {
-        const number = launches.length - position;
-        return (
+      {launchRows(launches, best).map((row) => (
+        <View
+          key={row.position}
+          testID={`history-row-${row.number}`}
+          style={[
+            styles.row,
+            compact && styles.compactRow,
+            { backgroundColor: row.position % 2 === 0 ? colors.surface : 'transparent' },
+          ]}
+        >
           <View
-            key={position}
-            testID={`history-row-${number}`}
             style={[
-              styles.row,
-              compact && styles.compactRow,
-              { backgroundColor: position % 2 === 0 ? colors.surface : 'transparent' },
+              styles.badge,
+              compact && styles.compactBadge,
+              { backgroundColor: colors.secondaryAccentOverlay },
             ]}
           >
-            <View
-              style={[
-                styles.badge,
-                compact && styles.compactBadge,
-                { backgroundColor: colors.secondaryAccentOverlay },
-              ]}
-            >
-              <Text
-                style={[
-                  styles.badgeText,
-                  compact && styles.compactBadgeText,
-                  { color: colors.secondaryAccent },
-                ]}
-              >
-                {`#${number}`}
-              </Text>
-            </View>
             <Text
-              testID={`history-value-${number}`}
               style={[
-                styles.value,
-                compact && styles.compactValue,
-                { color: item === best ? colors.accent : colors.secondaryAccent },
+                styles.badgeText,
+                compact && styles.compactBadgeText,
+                { color: colors.secondaryAccent },
               ]}
             >
-              {String(item)}
+              {`#${row.number}`}
             </Text>
           </View>
-        );
-      })}
+          <Text
+            testID={`history-value-${row.number}`}
+            style={[
+              styles.value,
+              compact && styles.compactValue,
+              { color: row.best ? colors.accent : colors.secondaryAccent },
+            ]}
+          >
+            {String(row.value)}
+          </Text>
+        </View>
+      ))}
     </ScrollView>
   );
 }
