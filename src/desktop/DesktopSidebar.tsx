@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
 import { CheckPressable } from '../components/CheckPressable';
+import { platformLabel } from '../components/platformLabel';
 import { desktopConfig, fontSize, spacing } from '../components/responsive';
 import { type RouteEntry, type RouteName, ROUTES } from '../components/routes';
 import { reclaimFocus } from '../platform/focusRecovery';
 import { type ColorPalette, useTheme } from '../theme';
-import { platformName, shortcutHint } from './desktopPlatform';
+import { shortcutHint } from './desktopPlatform';
 import { macShadow } from './macShadow';
 
 const APP_VERSION = appManifest.expo.version;
@@ -127,7 +128,7 @@ export const DesktopSidebar = memo(function DesktopSidebar({
           {t('app.name')}
         </Text>
         <Text testID="sidebar-platform" style={[styles.badge, { color: colors.textQuaternary }]}>
-          {platformName()}
+          {platformLabel('desktop')}
         </Text>
       </View>
       <View style={styles.entries}>
