@@ -22,7 +22,7 @@ export interface RouteEntry {
   shortcutDigit: number;
 }
 
-/** The destinations in the order every shell lists them; the first is shown at start. */
+/** The destinations in the order every shell lists them; a navigator shows its first at start. */
 export const ROUTES: readonly RouteEntry[] = [
   {
     name: 'Home',
@@ -53,7 +53,7 @@ export const ROUTES: readonly RouteEntry[] = [
   },
 ];
 
-export const START_ROUTE: RouteName = ROUTES[0].name;
+const START_ROUTE: RouteName = ROUTES[0].name;
 
 export function isRouteName(name: string | undefined): name is RouteName {
   return ROUTES.some((route) => route.name === name);

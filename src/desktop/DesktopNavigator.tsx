@@ -6,13 +6,7 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  currentRouteName,
-  type RouteName,
-  ROUTES,
-  type ShellRoutes,
-  START_ROUTE,
-} from '../components/routes';
+import { currentRouteName, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useStableCallback } from '../components/useStableCallback';
 import { useTheme } from '../theme';
@@ -64,7 +58,6 @@ function DesktopFrame({ state, navigate, children }: DesktopFrameProps) {
 export function DesktopNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={START_ROUTE}
       screenOptions={SCREEN_OPTIONS}
       screenLayout={sleepWhenHidden}
       layout={({ state, navigation, children }) => (

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launchRows } from '../components/historyView';
+import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
 
@@ -14,17 +14,9 @@ interface LaunchListProps {
 /** The shown launches, newest first, numbered down to #1; values equal to the best in the accent. */
 export function LaunchList({ launches, best, compact = false }: LaunchListProps) {
   const colors = useTheme();
-  const { t } = useTranslation();
 
   if (launches.length === 0) {
-    return (
-      <View style={styles.empty} testID="history-empty">
-        <Text style={styles.emptyIcon}>{'\u{1F4CA}'}</Text>
-        <Text style={[styles.emptyText, { color: colors.textQuaternary }]}>
-          {t('history.empty')}
-        </Text>
-      </View>
-    );
+    return <LaunchListEmpty iconSize={fontSize.xlarge} style={styles.empty} />;
   }
 
   return (
@@ -35,6 +27,7 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
           key={row.position}
           testID={`history-row-${row.number}`}
           style={[
+            launchListStyles.row,
             styles.row,
             compact && styles.compactRow,
             { backgroundColor: row.position % 2 === 0 ? colors.surface : 'transparent' },
@@ -42,6 +35,7 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
         >
           <View
             style={[
+              launchListStyles.badge,
               styles.badge,
               compact && styles.compactBadge,
               { backgroundColor: colors.secondaryAccentOverlay },
@@ -75,31 +69,10 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.small,
-    padding: spacing.large,
-  },
-  emptyIcon: { fontSize: fontSize.xlarge },
-  emptyText: { fontSize: fontSize.medium, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.medium,
-    paddingVertical: spacing.small,
-    borderRadius: 10,
-  },
+  empty: { padding: spacing.large },
+  row: { borderRadius: 10 },
   compactRow: { paddingHorizontal: spacing.small, paddingVertical: spacing.xs },
-  badge: {
-    minWidth: 52,
-    alignItems: 'center',
-    paddingHorizontal: spacing.small,
-    paddingVertical: 2,
-    borderRadius: 8,
-  },
+  badge: { borderRadius: 8 },
   compactBadge: { minWidth: 40, paddingHorizontal: spacing.xs },
   badgeText: { fontSize: fontSize.small, fontWeight: '700', fontVariant: ['tabular-nums'] },
   compactBadgeText: { fontSize: fontSize.tiny },

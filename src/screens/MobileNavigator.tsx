@@ -4,13 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { fontSize } from '../components/responsive';
-import {
-  type RouteEntry,
-  type RouteName,
-  ROUTES,
-  type ShellRoutes,
-  START_ROUTE,
-} from '../components/routes';
+import { type RouteEntry, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useTheme } from '../theme';
 import { textGlyph } from './glyphs';
@@ -56,7 +50,6 @@ export function MobileNavigator() {
   const { t } = useTranslation();
   return (
     <Tab.Navigator
-      initialRouteName={START_ROUTE}
       screenLayout={sleepWhenHidden}
       screenOptions={{
         tabBarActiveTintColor: colors.accent,

@@ -18,13 +18,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  currentRouteName,
-  type RouteName,
-  ROUTES,
-  type ShellRoutes,
-  START_ROUTE,
-} from '../components/routes';
+import { currentRouteName, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
@@ -174,7 +168,6 @@ const renderShell = (props: TVShellProps) => <TVShell {...props} />;
 export function TVNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={START_ROUTE}
       layout={renderShell}
       screenLayout={sleepWhenHidden}
       screenOptions={{
