@@ -2,6 +2,7 @@
 // unless asked not to (the browser tests count renders by component name), service worker added.
 //   node scripts/export-web.cjs <output-dir> [--demo] [--no-minify]
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
 const { buildServiceWorker } = require('./service-worker.cjs');
@@ -25,9 +26,21 @@ function webExportEnv(demo, base = process.env) {
   return env;
 }
 
+// The demo installs as an app of its own beside the real one: its own name, and marked icons
+// (drawn by scripts/draw-assets.py) at the paths of the app's.
+const DEMO_NAME = { name: 'Vantry Viewer Demo', short_name: 'Vantry Demo' };
+
+function markDemoBuild(outputDir) {
+  fs.cpSync(path.join(ROOT, 'public-demo'), outputDir, { recursive: true });
+  const file = path.join(outputDir, 'manifest.webmanifest');
+  const manifest = JSON.parse(fs.readFileSync(file, 'utf8'));
+  fs.writeFileSync(file, `${JSON.stringify({ ...manifest, ...DEMO_NAME }, null, 2)}\n`);
+}
+
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
- * EXPO_PUBLIC_ values inlined). Returns the exit status; 0 when the build is in `outputDir`.
+ * EXPO_PUBLIC_ values inlined), and marks a demo build. Returns the exit status; 0 when the build
+ * is in `outputDir`.
  */
 function exportWeb({ projectRoot, outputDir, demo = false, minify = true, env, stdio }) {
   const args = ['export', '-p', 'web', '--output-dir', outputDir, '--clear'];
@@ -38,6 +51,7 @@ function exportWeb({ projectRoot, outputDir, demo = false, minify = true, env, s
     env: webExportEnv(demo, env),
     stdio: stdio ?? 'inherit',
   });
+  if (result.status === 0 && demo) markDemoBuild(path.resolve(projectRoot, outputDir));
   return result.status ?? 1;
 }
 
