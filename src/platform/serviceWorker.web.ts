@@ -67,9 +67,11 @@ export const serviceWorkerAdapter = {
         // Without locks a new build waits as browsers make it: until every window has closed.
         if (!locks) return;
         const check = () => takeOverWhenFree(registration, locks);
-        registration.addEventListener('updatefound', () =>
-          registration.installing?.addEventListener('statechange', check),
-        );
+        const watchInstalling = () =>
+          registration.installing?.addEventListener('statechange', check);
+        registration.addEventListener('updatefound', watchInstalling);
+        // This page's own start may have found the new build before the registration came back.
+        watchInstalling();
         check();
       })
       // Without a worker the app still runs; it only needs the network to start.
