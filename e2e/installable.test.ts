@@ -21,6 +21,45 @@ function pngSize(body: Buffer): string {
   return `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`;
 }
 
+/** The chunk that holds the app's own code: the runtime and entry chunks are the same in both builds. */
+const bundleOf = (build: string) =>
+  /src="([^"]*_expo\/static\/js\/[^"]*__common-[^"]+\.js)"/.exec(
+    readFileSync(join(build, 'index.html'), 'utf8'),
+  )![1];
+
+/** The app chunk a page runs; null while the page is between two loads or closed. */
+const running = (page: Page) =>
+  page
+    .evaluate(() =>
+      document.querySelector<HTMLScriptElement>('script[src*="/__common-"]')!.getAttribute('src'),
+    )
+    .catch(() => null);
+
+/**
+ * A server of our own whose build can be swapped, starting with a copy of `build`; answers its
+ * URL, the swap and the stop.
+ */
+async function swappableSite(dir: string, build: string, port: number) {
+  cpSync(build, dir, { recursive: true });
+  const server = spawn(process.execPath, ['scripts/serve.cjs', dir, String(port)], {
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await expect
+    .poll(() =>
+      fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      ),
+    )
+    .toBe(true);
+  const serve = (next: string) => {
+    rmSync(dir, { recursive: true });
+    cpSync(next, dir, { recursive: true });
+  };
+  return { url, serve, stop: () => server.kill() };
+}
+
 /** Waits until the build's service worker controls the page, and answers its script URL. */
 async function controlledBy(page: Page): Promise<string> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
@@ -84,6 +123,31 @@ test.describe('the installable app', () => {
     ]);
   });
 
+  test("the demo build installs as an app of its own: its own name, and marked icons in place of the app's", async ({
+    page,
+    request,
+  }) => {
+    const manifestOf = async (origin: string) =>
+      (await (await request.get(`${origin}manifest.webmanifest`)).json()) as Record<
+        string,
+        unknown
+      > & { icons: ManifestIcon[] };
+    const [app, demo] = await Promise.all([manifestOf(WEB), manifestOf(DEMO)]);
+    expect(demo).toEqual({ ...app, name: 'Vantry Viewer Demo', short_name: 'Vantry Demo' });
+    for (const { src, sizes } of demo.icons) {
+      const [appIcon, demoIcon] = await Promise.all(
+        [WEB, DEMO].map(async (origin) => (await request.get(new URL(src, origin).href)).body()),
+      );
+      expect(pngSize(demoIcon), src).toBe(sizes);
+      expect(demoIcon.equals(appIcon), src).toBe(false);
+    }
+
+    await page.goto(DEMO);
+    const cdp = await page.context().newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+  });
+
   test.describe('in the light theme', () => {
     test.use({ colorScheme: 'light' });
 
@@ -142,50 +206,19 @@ test.describe('the installable app', () => {
   test('a new build replaces the cached one: the page reloads onto it and the old files are dropped', async ({
     page,
   }, testInfo) => {
-    // A server of our own whose build can be swapped: the normal build first, then the demo build.
-    const site = testInfo.outputPath('site');
-    // The chunk that holds the app's own code: the runtime and entry chunks are the same in both.
-    const bundleOf = (build: string) =>
-      /src="([^"]*_expo\/static\/js\/[^"]*__common-[^"]+\.js)"/.exec(
-        readFileSync(join(build, 'index.html'), 'utf8'),
-      )![1];
-    cpSync('dist/web', site, { recursive: true });
-    const port = WEB_PORT + 5;
-    const server = spawn(process.execPath, ['scripts/serve.cjs', site, String(port)], {
-      stdio: 'ignore',
-    });
+    const site = await swappableSite(testInfo.outputPath('site'), 'dist/web', WEB_PORT + 5);
     try {
-      const url = `http://127.0.0.1:${port}/`;
-      await expect
-        .poll(() =>
-          fetch(url).then(
-            (r) => r.ok,
-            () => false,
-          ),
-        )
-        .toBe(true);
-      // Null while the page is between two loads.
-      const running = () =>
-        page
-          .evaluate(() =>
-            document
-              .querySelector<HTMLScriptElement>('script[src*="/__common-"]')!
-              .getAttribute('src'),
-          )
-          .catch(() => null);
-
-      await page.goto(url);
+      await page.goto(site.url);
       await controlledBy(page);
       const oldBundle = bundleOf('dist/web');
-      expect(await running()).toBe(oldBundle);
+      expect(await running(page)).toBe(oldBundle);
 
-      rmSync(site, { recursive: true });
-      cpSync('dist/demo', site, { recursive: true });
+      site.serve('dist/demo');
       const newBundle = bundleOf('dist/demo');
       expect(newBundle).not.toBe(oldBundle);
       // This start still comes from the cache; the new worker takes over and the page reloads.
       await page.reload();
-      await expect.poll(running, { timeout: 15_000 }).toBe(newBundle);
+      await expect.poll(() => running(page), { timeout: 15_000 }).toBe(newBundle);
       await page.getByTestId('scan-slot-0').click();
       await expect(page.getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
 
@@ -200,7 +233,66 @@ test.describe('the installable app', () => {
       expect(cached).toContain(newBundle);
       expect(cached).not.toContain(oldBundle);
     } finally {
-      server.kill();
+      site.stop();
     }
   });
+
+  const lastPassGoes: [string, number, (page: Page) => Promise<void>][] = [
+    [
+      'its Pass is disconnected',
+      6,
+      (page) => page.getByTestId('disconnect-mock-beyblade-1').click(),
+    ],
+    ['its window is closed', 7, (page) => page.close()],
+  ];
+  for (const [ending, portOffset, end] of lastPassGoes) {
+    test(`a new build waits while another window holds a connected Pass, and takes over once ${ending}`, async ({
+      context,
+      page: holder,
+    }, testInfo) => {
+      const site = await swappableSite(
+        testInfo.outputPath('site'),
+        'dist/demo',
+        WEB_PORT + portOffset,
+      );
+      try {
+        const oldBundle = bundleOf('dist/demo');
+        const newBundle = bundleOf('dist/web');
+        let holderLoads = 0;
+        holder.on('load', () => (holderLoads += 1));
+        await holder.goto(site.url);
+        await controlledBy(holder);
+        await holder.getByTestId('scan-slot-0').click();
+        await expect(holder.getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
+
+        site.serve('dist/web');
+        // A second window starts while the first holds its Pass: the browser finds the new build,
+        // which installs and then waits.
+        const other = await context.newPage();
+        await other.goto(site.url);
+        await expect
+          .poll(
+            () =>
+              other.evaluate(async () =>
+                Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+              ),
+            { timeout: 15_000 },
+          )
+          .toBe(true);
+        expect(await running(holder)).toBe(oldBundle);
+        expect(holderLoads).toBe(1);
+        await expect(holder.getByTestId('score-mock-beyblade-1')).toBeVisible();
+        // Every window of one origin runs one build: the new window stays on the old one too.
+        expect(await running(other)).toBe(oldBundle);
+
+        await end(holder);
+        await expect.poll(() => running(other), { timeout: 15_000 }).toBe(newBundle);
+        if (!holder.isClosed()) {
+          await expect.poll(() => running(holder), { timeout: 15_000 }).toBe(newBundle);
+        }
+      } finally {
+        site.stop();
+      }
+    });
+  }
 });

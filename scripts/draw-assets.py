@@ -113,13 +113,33 @@ def draw_notification_icon(path):
 WEB_BACKGROUND = (0x0A, 0x0E, 0x1A)  # the dark palette's background, as in public/manifest.webmanifest
 
 
-def web_icon(size, mark_size, corner):
+AMBER = (0xFF, 0xB0, 0x20)
+
+
+def demo_badge(u, v):
+    """Signed distances (disc, letter) of the demo build's badge: an amber disc bearing a "D", in
+    units of the disc's radius around its centre."""
+    disc = math.hypot(u, v) - 1.0
+    left, top, bottom, w = -0.38, -0.5, 0.5, 0.13
+    bow = abs(math.hypot(u + 0.05, v) - 0.5) - w if u >= -0.05 else math.inf
+    letter = min(
+        bow,
+        capsule(u, v, left, top, left, bottom, w),
+        capsule(u, v, left, top, -0.05, top, w),
+        capsule(u, v, left, bottom, -0.05, bottom, w),
+    )
+    return disc, letter
+
+
+def web_icon(size, mark_size, corner, demo=False):
     """The mark on a tile of the web app's background colour.
 
     corner is the tile's corner radius as a fraction of its side: 0.0 fills the square edge to
     edge (a maskable icon, cut to shape by the platform, so the mark keeps inside the central
     80 % circle that every mask leaves), above 0 a rounded tile with clear corners (an "any" icon,
-    shown as it is in taskbars, docks and tabs).
+    shown as it is in taskbars, docks and tabs). demo adds the badge at the mark's lower right, set
+    off by a gap of the background colour, so the demo build never passes for the app itself; it
+    keeps inside the maskable circle too.
     """
     o = (size - mark_size) / 2
     aa = 1.2 / mark_size
@@ -141,6 +161,13 @@ def web_icon(size, mark_size, corner):
                     cover = max(0.0, min(1.0, 0.5 - dist / aa))
                     if cover > 0:
                         color = tuple(round(c * (1 - cover) + t * cover) for c, t in zip(color, tint))
+            if demo:
+                radius_px = 0.15 * mark_size
+                disc, letter = demo_badge((px - 0.78) / 0.15, (py - 0.78) / 0.15)
+                for dist, tint in ((disc - 0.25, WEB_BACKGROUND), (disc, AMBER), (letter, WEB_BACKGROUND)):
+                    cover = max(0.0, min(1.0, 0.5 - dist * radius_px))
+                    if cover > 0:
+                        color = tuple(round(c * (1 - cover) + t * cover) for c, t in zip(color, tint))
             row.append((*color, round(max(0.0, min(1.0, 0.5 - tile)) * 255)))
         rows.append(row)
     return rows
@@ -152,6 +179,16 @@ def draw_web_icons(public, assets):
         write_rgba_png(size, size, web_icon(size, size * 0.92, 0.18), f"{public}/icons/icon-{size}.png")
         write_rgba_png(size, size, web_icon(size, size * 0.72, 0.0), f"{public}/icons/icon-maskable-{size}.png")
     write_rgba_png(256, 256, web_icon(256, 256, 0.12), f"{assets}/favicon.png")
+
+
+def draw_demo_web_icons(out):
+    """The same icons marked for the demo build, which the web export puts in place of those."""
+    import os
+
+    os.makedirs(f"{out}/icons", exist_ok=True)
+    for size in (192, 512):
+        write_rgba_png(size, size, web_icon(size, size * 0.92, 0.18, demo=True), f"{out}/icons/icon-{size}.png")
+        write_rgba_png(size, size, web_icon(size, size * 0.72, 0.0, demo=True), f"{out}/icons/icon-maskable-{size}.png")
 
 
 # Stroke letters of the TV wordmark in a unit box (x right, y down), as segments.
@@ -261,4 +298,5 @@ if __name__ == "__main__":
     draw_splash_icon(f"{out}/splash-icon.png")
     draw_notification_icon(f"{out}/notification-icon.png")
     draw_web_icons("public", out)
+    draw_demo_web_icons("public-demo")
     draw_tv_images(out)

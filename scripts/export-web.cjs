@@ -2,6 +2,7 @@
 // unless asked not to (the browser tests count renders by component name), service worker added.
 //   node scripts/export-web.cjs <output-dir> [--demo] [--no-minify]
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
@@ -23,10 +24,21 @@ function webExportEnv(demo, base = process.env) {
   return env;
 }
 
+// The demo installs as an app of its own beside the real one: its own name, and marked icons
+// (drawn by scripts/draw-assets.py) at the paths of the app's.
+const DEMO_NAME = { name: 'Vantry Viewer Demo', short_name: 'Vantry Demo' };
+
+function markDemoBuild(outputDir) {
+  fs.cpSync(path.join(ROOT, 'public-demo'), outputDir, { recursive: true });
+  const file = path.join(outputDir, 'manifest.webmanifest');
+  const manifest = JSON.parse(fs.readFileSync(file, 'utf8'));
+  fs.writeFileSync(file, `${JSON.stringify({ ...manifest, ...DEMO_NAME }, null, 2)}\n`);
+}
+
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
- * EXPO_PUBLIC_ values inlined), then adds the service worker unless told not to. Returns the exit
- * status; 0 when the build is in `outputDir`.
+ * EXPO_PUBLIC_ values inlined), marks a demo build, then adds the service worker unless told not
+ * to. Returns the exit status; 0 when the build is in `outputDir`.
  */
 function exportWeb({
   projectRoot,
@@ -45,7 +57,10 @@ function exportWeb({
     env: webExportEnv(demo, env),
     stdio: stdio ?? 'inherit',
   });
-  if (exported.status !== 0 || !serviceWorker) return exported.status ?? 1;
+  if (exported.status !== 0) return exported.status ?? 1;
+  // The worker caches the demo's own name and icons, so they are in place first.
+  if (demo) markDemoBuild(path.resolve(projectRoot, outputDir));
+  if (!serviceWorker) return 0;
   // Workbox is asynchronous; its own process keeps this function a plain call for every caller.
   const worker = spawnSync(
     process.execPath,

@@ -22,12 +22,11 @@ async function buildServiceWorker(dir) {
     navigateFallback: '/index.html',
     // Bundles and bundled images carry a content hash in their names already.
     dontCacheBustURLsMatching: HASHED,
-    // A new build takes over at once and drops the old build's files: a page left on the old
-    // worker could ask for a file the new cache no longer holds. The page reloads itself when a
-    // new worker takes control of it (src/platform/serviceWorker.web.ts), so it never runs old
-    // code against the new cache. The worker is only ever checked when the page starts, so that
-    // reload comes before any Pass is connected.
-    skipWaiting: true,
+    // A new build waits, and drops the old build's files only once it takes over: the page tells
+    // it to (src/platform/serviceWorker.web.ts) when no window of the app holds a connected Pass,
+    // and reloads the windows onto it. Without that word it takes over when every window has closed.
+    // The first worker claims the page of the first visit, so that start works offline next time.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
   });

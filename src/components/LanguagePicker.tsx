@@ -52,8 +52,7 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
           settingsStyles.item,
           styles.pressable,
           { backgroundColor: colors.surface, borderColor: colors.border },
-          frame,
-          open && styles.openItem,
+          itemEdge(frame, open),
           pressedLook(pressed),
         ]}
       >
@@ -115,6 +114,21 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
       )}
     </View>
   );
+}
+
+/** The item's edge; while the list is open its lower corners are square, so the list joins it flush. */
+function itemEdge(frame: ItemFrame | undefined, open: boolean) {
+  if (!frame) return open && styles.openItem;
+  // Corner by corner: a shell's frame is an inline style, and a whole-radius inline style would
+  // win over the open item's square corners from the style sheet.
+  const lower = open ? 0 : frame.borderRadius;
+  return {
+    borderWidth: frame.borderWidth,
+    borderTopLeftRadius: frame.borderRadius,
+    borderTopRightRadius: frame.borderRadius,
+    borderBottomLeftRadius: lower,
+    borderBottomRightRadius: lower,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -4,4 +4,9 @@ export interface ServiceWorkerAdapter {
   registerServiceWorker(): void;
   /** The registration whose worker is active, if any; never rejects. */
   activeRegistration(): Promise<ServiceWorkerRegistration | undefined>;
+  /**
+   * Whether this window holds a connected Pass. A new build waits while any window of the app
+   * holds one, and never reloads a window that does.
+   */
+  setHoldsConnectedPass(held: boolean): void;
 }

@@ -82,10 +82,23 @@ describe('registering the service worker', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('the first visit, when the worker takes control, does not reload', () => {
+  it('the first visit is not reloaded when its worker claims it, but is when a later build takes over', () => {
     const { adapter, reload, takeOver } = startPage({ controlled: false });
     adapter.registerServiceWorker();
     takeOver();
     expect(reload).not.toHaveBeenCalled();
+    takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a window that holds a connected Pass is never reloaded; once it holds none, a new build reloads it', () => {
+    const { adapter, reload, takeOver } = startPage({ controlled: true });
+    adapter.registerServiceWorker();
+    adapter.setHoldsConnectedPass(true);
+    takeOver();
+    expect(reload).not.toHaveBeenCalled();
+    adapter.setHoldsConnectedPass(false);
+    takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
