@@ -22,8 +22,8 @@ const english = entries(en);
 const others = { 'zh-TW': zhTW, 'zh-CN': zhCN, ja, ko };
 
 describe('translation tables', () => {
-  it('hold 96 keys in English, one of them two levels deep', () => {
-    expect(english).toHaveLength(96);
+  it('hold 97 keys in English, one of them two levels deep', () => {
+    expect(english).toHaveLength(97);
     expect(english.map(([key]) => key)).toContain('tv.menu.hint');
   });
 
