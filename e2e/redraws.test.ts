@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PORT } from '../playwright.config';
-import { installRenderCounter, takeTally } from './renderCounter';
+import { DEMO } from './builds';
+import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderCounter';
 
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 // DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
 const CARD = 'DeviceCardView';
-const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
 test('a live score redraws its own slot and card, not the other slots', async ({ page }) => {
   await page.addInitScript({ content: NAME_HELPER });
