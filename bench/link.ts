@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { BleService } from '../src/ble/BleService';
-import { BLE_CONFIG } from '../src/ble/config';
+import { BLE_CONFIG, CONNECT_TIMEOUT } from '../src/ble/config';
 import { EmulatedCentral, type VirtualPass } from '../src/ble/testing/emulatedCentral';
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { scorerCallbacks } from '../src/store/scorerCallbacks';
@@ -25,9 +25,11 @@ const SETS_PER_PASS = 64;
 const PAGES_PER_SET = 8;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
-// The churn hour: every cycle one Pass loses its link, and in two cycles of three the user
-// disconnects it while it reconnects (during the platform connect, or during discovery) and a
-// scan brings it back.
+// The churn hour: every cycle one Pass loses its link. Then it reconnects; or the user disconnects
+// it while it reconnects (during the platform connect, or during discovery) and a scan brings it
+// back; or its reconnect hangs in discovery until the bound gives it up, and a scan brings it
+// back; or its monitor set-up hangs until it is polled, and the user disconnects it and scans it
+// again. A cycle with a hung step lasts until its bound has passed.
 const CYCLE_MS = 10_000;
 const CONNECT_DELAY_MS = 400;
 const DISCOVERY_DELAY_MS = 400;
@@ -35,6 +37,8 @@ const CHURNS = [
   'drop and reconnect',
   'disconnect during connect',
   'disconnect during discovery',
+  'hung discovery',
+  'hung monitor set-up',
 ] as const;
 type Churn = (typeof CHURNS)[number];
 
@@ -176,9 +180,30 @@ async function main(): Promise<void> {
     const pass = passes[cycle % PASSES];
     const churn = CHURNS[cycle % CHURNS.length];
     churnCounts.set(churn, (churnCounts.get(churn) ?? 0) + 1);
+    const reconnectedAfter = BLE_CONFIG.reconnectDelay + CONNECT_DELAY_MS + DISCOVERY_DELAY_MS;
+    const scanBack = async () => {
+      await service.startScan();
+      await runFor(CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + 500);
+    };
+    if (churn === 'hung discovery') pass.discoveryHangs = true;
+    if (churn === 'hung monitor set-up') pass.monitorSetUpHangs = true;
     pass.dropLink();
     if (churn === 'drop and reconnect') {
-      await runFor(BLE_CONFIG.reconnectDelay + CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + 100);
+      await runFor(reconnectedAfter + 100);
+    } else if (churn === 'hung discovery') {
+      await runFor(BLE_CONFIG.reconnectDelay + CONNECT_DELAY_MS + CONNECT_TIMEOUT + 100);
+      expectDown(pass, churn);
+      pass.discoveryHangs = false;
+      await scanBack();
+    } else if (churn === 'hung monitor set-up') {
+      await runFor(reconnectedAfter + CONNECT_TIMEOUT + 100);
+      if (!service.pollingTimeouts.has(pass.id) || service.subscriptions.has(pass.id)) {
+        throw new Error(`${churn}: ${pass.id} is not polled`);
+      }
+      pass.monitorSetUpHangs = false;
+      await service.disconnectDevice(pass.id);
+      expectDown(pass, churn);
+      await scanBack();
     } else {
       const into =
         churn === 'disconnect during connect'
@@ -190,8 +215,7 @@ async function main(): Promise<void> {
       await service.disconnectDevice(pass.id);
       await runFor(CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + BLE_CONFIG.reconnectDelay);
       expectDown(pass, churn);
-      await service.startScan();
-      await runFor(CONNECT_DELAY_MS + DISCOVERY_DELAY_MS + 500);
+      await scanBack();
     }
     if (!pass.isConnected) throw new Error(`${churn}: ${pass.id} did not come back`);
     await runUntil(cycleEnd, false);
@@ -236,7 +260,9 @@ async function main(): Promise<void> {
     `churn: after a warm-up hour of the same churn, a further hour of the same load with ${cycles} ` +
       `cycles, one every ${CYCLE_MS / 1000} s: ${churnCounts.get('drop and reconnect')} drops with ` +
       `silent reconnect, ${churnCounts.get('disconnect during connect')} user disconnects during ` +
-      `the platform connect, ${churnCounts.get('disconnect during discovery')} during discovery`,
+      `the platform connect, ${churnCounts.get('disconnect during discovery')} during discovery, ` +
+      `${churnCounts.get('hung discovery')} reconnects hung in discovery, ` +
+      `${churnCounts.get('hung monitor set-up')} hung monitor set-ups`,
   );
   console.log(`  after every cycle       ${steady} (the figures at rest before the churn)`);
   console.log(

@@ -72,3 +72,30 @@ test('a Pass over Chromium’s own Web Bluetooth: connect, scores, history, link
   await expect(card.locator('[data-testid^="score-"]').first()).toHaveText('1500');
   await radio.close();
 });
+
+test('a chooser pick of the Pass already connected ends the scan and says why', async ({
+  browser,
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'settings-storage',
+      JSON.stringify({ state: { maxConnections: 2, notificationEnabled: false }, version: 0 }),
+    );
+  });
+  await page.goto(WEB);
+  const radio = await BluetoothRadio.create(browser, page);
+  const pass = await radio.addPass({ address: 'D4:36:39:AB:CD:01', name: 'BEYBLADE_TOOL01' });
+  await page.getByTestId('scan-slot-0').click();
+  await expect(page.locator('[data-testid^="device-card-"]')).toBeVisible();
+
+  // The second slot's chooser is answered with the same Pass.
+  radio.picks.push(pass.address);
+  await page.getByTestId('scan-slot-1').click();
+  await expect(page.getByTestId('scan-hint')).toHaveText(/connected already/);
+  expect(radio.prompts).toEqual([pass.address, pass.address]);
+  await expect(page.getByText('Scanning...')).toHaveCount(0);
+  await expect(page.getByTestId('scan-slot-1')).toBeVisible();
+  await expect(page.locator('[data-testid^="device-card-"]')).toHaveCount(1);
+  await radio.close();
+});

@@ -1,4 +1,5 @@
 import { BleService } from './BleService';
+import { PICK_IN_USE_MESSAGE } from './bleErrors';
 import { BLE_CONFIG, CONNECT_TIMEOUT } from './config';
 import { encodeScoreSet } from './testing/packetEncoder';
 import { ScriptedCentral, type ScriptedHandle } from './testing/scriptedCentral';
@@ -203,6 +204,125 @@ describe('a platform cancel that never settles', () => {
     await advance(CONNECT_TIMEOUT);
     expect(done).toBe(true);
     h.expectEmptyTables();
+  });
+});
+
+describe('a service discovery that never answers', () => {
+  it.each([
+    ['found by a scan', false, ['p1 error', 'error p1 Connection timed out', 'scan disconnected']],
+    ['reconnecting silently', true, ['p1 disconnected']],
+  ])(
+    '%s: the Pass is given up at the bound, its link ended and its slot freed',
+    async (_case, silent, reported) => {
+      const h = setup(1);
+      if (silent) {
+        (await h.connectOne('p1')).reportDisconnected();
+        await advance(BLE_CONFIG.reconnectDelay);
+      } else {
+        await h.scanTo('p1');
+      }
+      h.central.connect('p1');
+      await flush();
+      h.log.splice(0);
+      await advance(CONNECT_TIMEOUT - 1);
+      expect(h.central.calls.slice(-1)).toEqual(['discover p1']);
+      await advance(1);
+      expect(h.central.calls.slice(-1)).toEqual(['cancel p1']);
+      // The cancel does not answer either: it has its own bound, then the failure is reported.
+      await advance(CONNECT_TIMEOUT);
+      expect(h.log).toEqual(reported);
+      h.expectEmptyTables();
+      await h.scanTo('p1');
+      expect(h.log.slice(-2)).toEqual(['found p1', 'p1 connecting']);
+    },
+  );
+});
+
+describe('a monitor that fails', () => {
+  it.each([
+    ['while being set up', true],
+    ['after its set-up', false],
+  ])('%s: the Pass stays connected and is polled', async (_case, atSetUp) => {
+    const h = setup();
+    await h.scanTo('p1');
+    const handle = h.central.connect('p1');
+    if (atSetUp) handle.monitorFailure = 'Notify not permitted';
+    await flush();
+    h.central.call('discover p1').resolve(undefined);
+    await flush();
+    if (!atSetUp) handle.failMonitors('Characteristic notify change failed');
+    await flush();
+    expect(h.service.subscriptions.size).toBe(0);
+    expect(h.central.calls.filter((call) => call === 'read p1')).toHaveLength(1);
+    await advance(BLE_CONFIG.pollInterval);
+    expect(h.central.calls.filter((call) => call === 'read p1')).toHaveLength(2);
+    expect(h.log).toContain('p1 connected');
+    expect(h.log.filter((line) => line.startsWith('error'))).toEqual([]);
+    // Polling ends with the link.
+    handle.reportDisconnected();
+    await advance(BLE_CONFIG.pollInterval);
+    expect(h.central.calls.filter((call) => call === 'read p1')).toHaveLength(2);
+  });
+});
+
+describe('a pick of a Pass the service holds already', () => {
+  const connectedPick = async (h: ReturnType<typeof setup>) => {
+    await h.connectOne('p1');
+  };
+  const reconnectingPick = async (h: ReturnType<typeof setup>) => {
+    (await h.connectOne('p1')).reportDisconnected();
+    await advance(BLE_CONFIG.reconnectDelay);
+    expect(h.service.connectingDevices.has('p1')).toBe(true);
+  };
+  it.each([
+    [
+      'connected, in a chooser',
+      connectedPick,
+      true,
+      [`error null ${PICK_IN_USE_MESSAGE}`, 'scan disconnected'],
+    ],
+    [
+      'reconnecting, in a chooser',
+      reconnectingPick,
+      true,
+      [`error null ${PICK_IN_USE_MESSAGE}`, 'scan disconnected'],
+    ],
+    ['connected, heard by a radio scan', connectedPick, false, []],
+  ])('%s', async (_case, arrange, chooser, reported) => {
+    const h = setup();
+    h.central.scanIsChooser = chooser;
+    await arrange(h);
+    await h.service.startScan();
+    h.log.splice(0);
+    const connectsBefore = h.connects('p1');
+    h.central.advertise('p1');
+    await flush();
+    // A chooser reports once: the scan ends, and says why. A radio scan goes on listening.
+    expect(h.log).toEqual(reported);
+    expect(h.connects('p1')).toBe(connectsBefore);
+    expect(h.service.scanTimeout === null).toBe(chooser);
+  });
+});
+
+describe('a silent reconnect while the user scans', () => {
+  it.each([
+    ['in a chooser: the pick is still connected', true, 1],
+    ['by radio: the reconnect ends the scan', false, 0],
+  ])('%s', async (_case, chooser, pickConnects) => {
+    const h = setup();
+    h.central.scanIsChooser = chooser;
+    (await h.connectOne('p2')).reportDisconnected();
+    await advance(BLE_CONFIG.reconnectDelay);
+    await h.service.startScan();
+    h.log.splice(0);
+    h.central.connect('p2');
+    await flush();
+    h.central.call('discover p2').resolve(undefined);
+    await flush();
+    expect(h.log).toEqual(chooser ? ['p2 connected'] : ['scan disconnected', 'p2 connected']);
+    h.central.advertise('p1');
+    await flush();
+    expect(h.connects('p1')).toBe(pickConnects);
   });
 });
 

@@ -1,5 +1,11 @@
 import { isTVDevice } from '../platform/device';
-import { CONNECT_TIMEOUT_MESSAGE, isTransientBleError, toError, toErrorLike } from './bleErrors';
+import {
+  CONNECT_TIMEOUT_MESSAGE,
+  PICK_IN_USE_MESSAGE,
+  isTransientBleError,
+  toError,
+  toErrorLike,
+} from './bleErrors';
 import { createBleCentral } from './central';
 import type {
   BleCentral,
@@ -37,12 +43,23 @@ export const CONNECTION_ABANDONED_MESSAGE = 'Disconnected while connecting';
 
 type Timer = ReturnType<typeof setTimeout>;
 
-/** One connection in progress. Once abandoned, nothing of it proceeds past its next await. */
+/**
+ * One connection in progress. Its controller is aborted by the user's Disconnect, by a newer link
+ * of the same device and by the set-up bound; once aborted, nothing of it goes past its next await.
+ */
 interface ConnectionAttempt {
-  abandoned: boolean;
-  /** Settles the platform connect at once: the timer's or the user's end of a pending connect. */
-  giveUp: (error: Error) => void;
+  readonly controller: AbortController;
+  /** What the owner hears when the bound gave the attempt up; null when the user or a newer link did. */
+  failure: Error | null;
+  /** The bound of the platform step now awaited. */
   timer: Timer | null;
+}
+
+interface StepHooks<T> {
+  /** The attempt was given up while the step was still out. */
+  onAbort?: () => void;
+  /** The step answered after the attempt had given it up. */
+  onLate?: (value: T) => void;
 }
 
 /**
@@ -140,6 +157,10 @@ export class BleService implements DeviceService {
     return this.linksInUse() < this.maxConnections;
   }
 
+  holdsDevice(deviceId: string): boolean {
+    return this.devices.has(deviceId) || this.connectingDevices.has(deviceId);
+  }
+
   getConnectedCount(): number {
     return this.devices.size;
   }
@@ -216,20 +237,19 @@ export class BleService implements DeviceService {
   private handleScanReport(error: CentralError | null, device: ScannedDevice | null): void {
     if (!this.scanActive) return;
     if (error) {
-      this.clearScanTimeout();
-      this.endPlatformScan();
-      this.emitError(null, error);
-      this.reportScanState(ConnectionState.DISCONNECTED);
+      this.endScan(error);
       return;
     }
     if (!device) return;
     if (!this.canConnectMore()) {
-      this.clearScanTimeout();
-      this.endPlatformScan();
-      this.reportScanState(ConnectionState.DISCONNECTED);
+      this.endScan();
       return;
     }
-    if (this.devices.has(device.id) || this.connectingDevices.has(device.id)) return;
+    if (this.devices.has(device.id) || this.connectingDevices.has(device.id)) {
+      // A chooser reports its one pick and nothing after it: waiting on would scan for ever.
+      if (this.manager.scanIsChooser) this.endScan(new Error(PICK_IN_USE_MESSAGE));
+      return;
+    }
     if (!isTargetDevice(device)) return;
     this.clearScanTimeout();
     this.endPlatformScan();
@@ -238,6 +258,14 @@ export class BleService implements DeviceService {
     this.connectToDevice(description).catch(() =>
       this.reportScanState(ConnectionState.DISCONNECTED),
     );
+  }
+
+  /** Ends the running scan, with the error that ended it if any. */
+  private endScan(error?: unknown): void {
+    this.clearScanTimeout();
+    this.endPlatformScan();
+    if (error !== undefined) this.emitError(null, error);
+    this.reportScanState(ConnectionState.DISCONNECTED);
   }
 
   private endPlatformScan(): void {
@@ -254,32 +282,40 @@ export class BleService implements DeviceService {
 
   async connectToDevice(device: DeviceDescription, silent = false): Promise<void> {
     const { id } = device;
-    const attempt: ConnectionAttempt = { abandoned: false, giveUp: () => undefined, timer: null };
     this.abandonAttempt(id);
+    const attempt: ConnectionAttempt = {
+      controller: new AbortController(),
+      failure: null,
+      timer: null,
+    };
     this.connectingDevices.set(id, attempt);
     if (!silent) this.updateState(id, ConnectionState.CONNECTING);
     let handle: ConnectedDevice | undefined;
-    // After every await: a Disconnect (or a newer link) meanwhile ends this attempt there.
+    // After every await: a Disconnect, a newer link or the bound meanwhile ends this attempt there.
     const proceed = () => {
-      if (attempt.abandoned || this.devices.get(id) !== handle) {
-        throw new Error(CONNECTION_ABANDONED_MESSAGE);
+      if (attempt.controller.signal.aborted || this.devices.get(id) !== handle) {
+        throw attempt.failure ?? new Error(CONNECTION_ABANDONED_MESSAGE);
       }
     };
     try {
-      const made = await this.platformConnect(id, attempt);
-      if (attempt.abandoned) {
-        await cancelQuietly(made);
-        throw new Error(CONNECTION_ABANDONED_MESSAGE);
-      }
+      const made = await this.step(attempt, () => this.manager.connectToDevice(id), {
+        // Ends a connect still pending, by id.
+        onAbort: () => ignoreFailure(() => this.manager.cancelDeviceConnection(id)),
+        onLate: (late) => void cancelQuietly(late),
+      });
       handle = made;
-      this.devices.set(id, handle);
+      this.devices.set(id, made);
       this.protocolParsers.set(id, new BleProtocolParser());
-      await handle.discoverAllServicesAndCharacteristics();
+      // Some platforms never answer a discovery; the bound ends it like a hung connect.
+      await this.step(attempt, () => made.discoverAllServicesAndCharacteristics());
       proceed();
-      // Any successful connection ends a running scan, time-out included.
-      this.clearScanTimeout();
-      this.endPlatformScan();
-      this.reportScanState(ConnectionState.DISCONNECTED);
+      // A connection ends a running scan, time-out included; a chooser's pick is the user's own
+      // and is not dropped for a reconnect that nobody asked for.
+      if (!silent || !this.manager.scanIsChooser) {
+        this.clearScanTimeout();
+        this.endPlatformScan();
+        this.reportScanState(ConnectionState.DISCONNECTED);
+      }
       this.updateState(id, ConnectionState.CONNECTED);
       proceed();
       this.setupDisconnectionHandler(id);
@@ -291,8 +327,8 @@ export class BleService implements DeviceService {
         this.release(id);
         await cancelQuietly(handle);
       }
-      // disconnectDevice has reported this device already.
-      if (attempt.abandoned) throw toError(error);
+      // Given up by the user (who has heard DISCONNECTED) or by a newer link (which reports).
+      if (attempt.controller.signal.aborted && !attempt.failure) throw toError(error);
       if (silent) this.updateState(id, ConnectionState.DISCONNECTED);
       else this.emitError(id, error);
       throw toError(error);
@@ -302,41 +338,53 @@ export class BleService implements DeviceService {
   }
 
   /**
-   * The platform connect, bounded by the connect time-out and by the user's Disconnect. A link
-   * that the platform makes after the attempt gave up is ended at once.
+   * One platform step of a connection: settles with the platform's answer, or fails at once when
+   * the attempt is aborted, or when the platform has not answered within the connect time-out,
+   * which gives the attempt up.
    */
-  private platformConnect(id: string, attempt: ConnectionAttempt): Promise<ConnectedDevice> {
-    return new Promise((resolve, reject) => {
+  private step<T>(
+    attempt: ConnectionAttempt,
+    call: () => Promise<T>,
+    hooks: StepHooks<T> = {},
+  ): Promise<T> {
+    const { signal } = attempt.controller;
+    return new Promise<T>((resolve, reject) => {
       let settled = false;
-      const settle = () => {
-        settled = true;
-        if (attempt.timer !== null) clearTimeout(attempt.timer);
-        attempt.timer = null;
-      };
-      attempt.giveUp = (error) => {
+      const stop = () => {
         if (settled) return;
         settle();
-        ignoreFailure(() => this.manager.cancelDeviceConnection(id));
-        reject(error);
+        hooks.onAbort?.();
+        reject(attempt.failure ?? new Error(CONNECTION_ABANDONED_MESSAGE));
       };
+      const settle = () => {
+        settled = true;
+        signal.removeEventListener('abort', stop);
+        this.clearStepTimer(attempt);
+      };
+      if (signal.aborted) {
+        stop();
+        return;
+      }
+      signal.addEventListener('abort', stop);
       attempt.timer = setTimeout(() => {
         attempt.timer = null;
-        attempt.giveUp(new Error(CONNECT_TIMEOUT_MESSAGE));
+        attempt.failure = new Error(CONNECT_TIMEOUT_MESSAGE);
+        attempt.controller.abort();
       }, CONNECT_TIMEOUT);
-      let pending: Promise<ConnectedDevice>;
+      let pending: Promise<T>;
       try {
-        pending = this.manager.connectToDevice(id);
+        pending = call();
       } catch (error) {
         pending = Promise.reject(error);
       }
       pending.then(
-        (handle) => {
+        (value) => {
           if (settled) {
-            void cancelQuietly(handle);
+            hooks.onLate?.(value);
             return;
           }
           settle();
-          resolve(handle);
+          resolve(value);
         },
         (error: unknown) => {
           if (settled) return;
@@ -347,9 +395,13 @@ export class BleService implements DeviceService {
     });
   }
 
-  private endAttempt(id: string, attempt: ConnectionAttempt): void {
+  private clearStepTimer(attempt: ConnectionAttempt): void {
     if (attempt.timer !== null) clearTimeout(attempt.timer);
     attempt.timer = null;
+  }
+
+  private endAttempt(id: string, attempt: ConnectionAttempt): void {
+    this.clearStepTimer(attempt);
     if (this.connectingDevices.get(id) === attempt) this.connectingDevices.delete(id);
   }
 
@@ -357,9 +409,8 @@ export class BleService implements DeviceService {
   private abandonAttempt(id: string): void {
     const attempt = this.connectingDevices.get(id);
     if (!attempt) return;
-    attempt.abandoned = true;
-    attempt.giveUp(new Error(CONNECTION_ABANDONED_MESSAGE));
     this.endAttempt(id, attempt);
+    attempt.controller.abort();
   }
 
   setupDisconnectionHandler(deviceId: string): void {
@@ -403,6 +454,10 @@ export class BleService implements DeviceService {
     const handle = this.devices.get(deviceId);
     if (!handle) return;
     this.removeSubscription(deviceId);
+    // A monitor that reports an error has ended (ble-plx reports a failed set-up only this way,
+    // the web central also a start that did not answer in time): scores then come by polling.
+    let failed = false;
+    let registered: BleSubscription | null = null;
     try {
       const subscription = subscribeLive(
         (listener) =>
@@ -412,15 +467,30 @@ export class BleService implements DeviceService {
             listener,
           ),
         (error: CentralError | null, characteristic: CharacteristicValue | null) => {
-          // Errors on the subscription (a cancelled monitor among them) neither end nor renew it.
-          if (error) return;
+          if (error) {
+            failed = true;
+            if (registered && this.subscriptions.get(deviceId) === registered) {
+              this.removeSubscription(deviceId);
+              this.startPollingScore(deviceId);
+            }
+            return;
+          }
           if (characteristic?.value != null)
             this.handleNotification(deviceId, characteristic.value);
         },
       );
-      // The link may have ended while the platform set the monitor up.
-      if (this.devices.get(deviceId) === handle) this.subscriptions.set(deviceId, subscription);
-      else subscription.remove();
+      // The link may have ended, or the monitor failed, while the platform set it up.
+      if (this.devices.get(deviceId) !== handle) {
+        subscription.remove();
+        return;
+      }
+      if (failed) {
+        subscription.remove();
+        this.startPollingScore(deviceId);
+        return;
+      }
+      registered = subscription;
+      this.subscriptions.set(deviceId, subscription);
     } catch {
       this.startPollingScore(deviceId);
     }

@@ -122,6 +122,10 @@ export class MockBleService implements DeviceService {
     return this.connectedDeviceIds.size < this.maxConnections;
   }
 
+  holdsDevice(deviceId: string): boolean {
+    return this.connectedDeviceIds.has(deviceId) || this.connectTimers.has(deviceId);
+  }
+
   getConnectedCount(): number {
     return this.connectedDeviceIds.size;
   }

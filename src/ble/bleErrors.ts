@@ -14,6 +14,9 @@ const TRANSIENT_PHRASES = [
 /** A platform connect that took longer than the connect time-out. */
 export const CONNECT_TIMEOUT_MESSAGE = 'Connection timed out';
 
+/** A chooser's pick of a Pass that is connected, or being connected, already. */
+export const PICK_IN_USE_MESSAGE = 'The picked device is connected or connecting already';
+
 /** The message of whatever was thrown or reported; empty text when it carries none. */
 export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
@@ -44,4 +47,8 @@ const CHOOSER_CANCELLED = /cancel+ed the requestDevice\(\) chooser/i;
 
 export function isChooserCancelled(error: unknown): boolean {
   return CHOOSER_CANCELLED.test(messageOf(error));
+}
+
+export function isPickInUse(error: unknown): boolean {
+  return messageOf(error) === PICK_IN_USE_MESSAGE;
 }

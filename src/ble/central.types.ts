@@ -49,6 +49,11 @@ export interface ConnectedDevice {
 }
 
 export interface BleCentral {
+  /**
+   * True when a scan is a device chooser (Web Bluetooth): it reports one device at most, which
+   * the user picked on purpose. A radio scan reports every device it hears.
+   */
+  readonly scanIsChooser?: boolean;
   state(): Promise<string>;
   startDeviceScan(
     serviceUUIDs: null,

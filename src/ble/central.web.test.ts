@@ -44,6 +44,8 @@ class FakeGatt {
   lookups = 0;
   disconnects = 0;
   hangConnect = false;
+  /** How startNotifications of every characteristic answers. */
+  notifyStart: 'start' | 'hang' | 'fail' = 'start';
   private busy = false;
   private generation = 0;
   characteristics: FakeCharacteristic[] = [];
@@ -129,6 +131,9 @@ class FakeCharacteristic extends FakeTarget {
   }
 
   startNotifications() {
+    if (this.gatt.notifyStart === 'hang') return new Promise<never>(() => undefined);
+    if (this.gatt.notifyStart === 'fail')
+      return Promise.reject(new Error('GATT Error: Not supported.'));
     return this.gatt.operation(() => {
       this.notifying = true;
       return this;
@@ -328,7 +333,7 @@ describe('WebBluetoothCentral link', () => {
     expect(take()).toEqual(['dev-1 disconnected']);
     expect(device.listenerCount('gattserverdisconnected')).toBe(0);
     await jest.advanceTimersByTimeAsync(2000);
-    expect(take()).toEqual(['scan disconnected', 'dev-1 connected']);
+    expect(take()).toEqual(['dev-1 connected']);
     expect(requestDevice).toHaveBeenCalledTimes(1);
     expect(device.gatt.connects).toBe(2);
     expect(device.score).not.toBe(before);
@@ -418,6 +423,34 @@ describe('WebBluetoothCentral link', () => {
     scorePages([800]).forEach((page) => device.score.notify(page));
     expect(heard).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['fails', 'fail', 0],
+    ['never answers', 'hang', CONNECT_TIMEOUT],
+  ] as const)(
+    'a notification start that %s leaves the Pass connected and polled',
+    async (_case, answer, bound) => {
+      const device = new FakeDevice('dev-1', 'BEYBLADE_TOOL01');
+      device.gatt.notifyStart = answer;
+      installBluetooth(async () => device);
+      const service = new BleService(undefined, new WebBluetoothCentral());
+      const { take } = record(service);
+      await service.startScan();
+      await jest.advanceTimersByTimeAsync(bound);
+      expect(take()).toEqual([
+        'scan scanning',
+        'dev-1 connecting',
+        'scan disconnected',
+        'dev-1 connected',
+        'dev-1 score 999',
+      ]);
+      expect(device.score.listenerCount('characteristicvaluechanged')).toBe(0);
+      await jest.advanceTimersByTimeAsync(BLE_CONFIG.pollInterval);
+      expect(take()).toEqual(['dev-1 score 999']);
+      await service.disconnectDevice('dev-1');
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('does not let a stale handle end a newer connection', async () => {
     const device = new FakeDevice('dev-1', 'BEYBLADE_TOOL01');

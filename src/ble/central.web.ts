@@ -28,6 +28,7 @@ export type * from './central.types';
 
 // Worded so that the service treats it as a link that is simply gone.
 const NOT_CONNECTED_MESSAGE = 'Device is not connected';
+const GATT_TIMEOUT_MESSAGE = 'GATT operation timed out';
 
 // Web Bluetooth accepts lower-case UUIDs only.
 const PASS_SERVICE = BLE_CONFIG.serviceUUID.toLowerCase();
@@ -88,8 +89,16 @@ class WebConnectedDevice implements ConnectedDevice {
     return found;
   }
 
+  /**
+   * Runs one GATT step in the device's queue, failing it after the connect time-out: a step the
+   * browser never answers must not hold every later one of the device.
+   */
+  private gattStep<T>(step: () => Promise<T>): Promise<T> {
+    return this.queue.run(() => withTimeout(step(), CONNECT_TIMEOUT, GATT_TIMEOUT_MESSAGE));
+  }
+
   discoverAllServicesAndCharacteristics(): Promise<ConnectedDevice> {
-    return this.queue.run(async () => {
+    return this.gattStep(async () => {
       if (!this.live) throw new Error(NOT_CONNECTED_MESSAGE);
       const primary = await this.gatt.getPrimaryService(PASS_SERVICE);
       for (const found of await primary.getCharacteristics()) {
@@ -112,32 +121,35 @@ class WebConnectedDevice implements ConnectedDevice {
       const value = (event.target as WebGattCharacteristic | null)?.value;
       if (active && value) listener(null, { value: encodeDataView(value) });
     };
-    this.queue
-      .run(async () => {
-        if (!active) return;
-        const found = await this.lookup(service, characteristic);
-        // Removed while the look-up was out: nothing to attach.
-        if (!active) return;
-        watched = found;
-        found.addEventListener('characteristicvaluechanged', onChange);
-        await found.startNotifications();
-        started = true;
-        // Removed while notifications were being started: remove() found them not yet on.
-        if (!active && this.live) await found.stopNotifications();
-      })
-      .catch((error: unknown) => {
-        if (active) listener(toCentralError(error), null);
-      });
+    const end = () => {
+      active = false;
+      watched?.removeEventListener('characteristicvaluechanged', onChange);
+    };
+    const stopNotifications = (found: WebGattCharacteristic) => {
+      if (this.live) this.gattStep(() => found.stopNotifications()).catch(() => undefined);
+    };
+    this.gattStep(async () => {
+      if (!active) return;
+      const found = await this.lookup(service, characteristic);
+      // Removed, or given up, while the look-up was out: nothing to attach.
+      if (!active) return;
+      watched = found;
+      found.addEventListener('characteristicvaluechanged', onChange);
+      await found.startNotifications();
+      started = true;
+      // Ended while notifications were being started: remove() found them not yet on.
+      if (!active) stopNotifications(found);
+    }).catch((error: unknown) => {
+      if (!active) return;
+      // A monitor whose set-up failed or did not answer has ended, as a native one does.
+      end();
+      listener(toCentralError(error), null);
+    });
     return {
       remove: () => {
         if (!active) return;
-        active = false;
-        const found = watched;
-        if (!found) return;
-        found.removeEventListener('characteristicvaluechanged', onChange);
-        if (started && this.live) {
-          this.queue.run(() => found.stopNotifications()).catch(() => undefined);
-        }
+        end();
+        if (started && watched) stopNotifications(watched);
       },
     };
   }
@@ -146,7 +158,7 @@ class WebConnectedDevice implements ConnectedDevice {
     service: string,
     characteristic: string,
   ): Promise<CharacteristicValue> {
-    return this.queue.run(async () => {
+    return this.gattStep(async () => {
       const found = await this.lookup(service, characteristic);
       return { value: encodeDataView(await found.readValue()) };
     });
@@ -169,6 +181,7 @@ class WebConnectedDevice implements ConnectedDevice {
 
 /** A central over Web Bluetooth: a "scan" is the browser's device chooser. */
 export class WebBluetoothCentral implements BleCentral {
+  readonly scanIsChooser = true;
   // Picked devices by id, so that a silent reconnect reuses the object without a new chooser.
   private readonly known = new Map<string, WebBluetoothDevice>();
   private readonly queues = new Map<string, OperationQueue>();

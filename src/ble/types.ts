@@ -44,6 +44,8 @@ export interface DeviceService {
   disconnectDevice(deviceId: string): Promise<void>;
   disconnectAll(): Promise<void>;
   canConnectMore(): boolean;
+  /** True while the service holds a link of the device, made or being made. */
+  holdsDevice(deviceId: string): boolean;
   getConnectedCount(): number;
   getMaxConnections(): number;
   setMaxConnections(n: number): void;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScanNoticeStore } from '../store/useScanNoticeStore';
+import { type ScanNotice, useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useTheme } from '../theme';
 import { fontSize, spacing } from './responsive';
 
@@ -31,6 +31,11 @@ export function BluetoothUnavailableNotice() {
   );
 }
 
+const NOTICE_TEXTS = {
+  chooserCancelled: 'notices.chooserCancelled',
+  pickInUse: 'notices.pickInUse',
+} as const satisfies Record<ScanNotice, string>;
+
 /** A short word after a scan that ended for a reason the user may not have seen; it fades by itself. */
 export function ScanHint() {
   const colors = useTheme();
@@ -52,9 +57,9 @@ export function ScanHint() {
       accessibilityLiveRegion="polite"
       style={notice === null && styles.collapsed}
     >
-      {notice === 'chooserCancelled' && (
+      {notice !== null && (
         <Text testID="scan-hint" style={[styles.hint, { color: colors.textSecondary }]}>
-          {t('notices.chooserCancelled')}
+          {t(NOTICE_TEXTS[notice])}
         </Text>
       )}
     </View>

@@ -1,7 +1,9 @@
+import { PICK_IN_USE_MESSAGE } from '../ble/bleErrors';
 import { showScoreNotification } from './notifications';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 import { ConnectionState, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
+import { useScanNoticeStore } from './useScanNoticeStore';
 import { useSettingsStore } from './useSettingsStore';
 
 jest.mock('./notifications', () => ({ showScoreNotification: jest.fn(async () => undefined) }));
@@ -61,6 +63,16 @@ describe('scorerCallbacks', () => {
       connectionState: 'error',
       error: { message: 'Connection timed out' },
     });
+  });
+
+  it.each([
+    ['a closed chooser', 'User cancelled the requestDevice() chooser.', 'chooserCancelled'],
+    ['a pick of a Pass in use', PICK_IN_USE_MESSAGE, 'pickInUse'],
+    ['any other scan failure', 'Bluetooth adapter not available.', null],
+  ])('a scan ended by %s leaves the hint %s', (_case, message, notice) => {
+    useScanNoticeStore.getState().clear();
+    scorerCallbacks.onError(null, { message });
+    expect(useScanNoticeStore.getState().notice).toBe(notice);
   });
 
   it.each([

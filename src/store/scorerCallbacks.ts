@@ -1,4 +1,4 @@
-import { isChooserCancelled } from '../ble/bleErrors';
+import { isChooserCancelled, isPickInUse } from '../ble/bleErrors';
 import type { BleCallbacks } from '../ble/types';
 import { showScoreNotification } from './notifications';
 import { ConnectionState, normalizeName, useBleStore } from './useBleStore';
@@ -44,8 +44,10 @@ export const scorerCallbacks = {
       useBleStore.getState().updateDeviceError(id, error);
       return;
     }
-    // Errors without a device end a scan; only a closed chooser is worth a word to the user.
-    if (isChooserCancelled(error)) useScanNoticeStore.getState().report('chooserCancelled');
+    // Errors without a device end a scan; only the chooser's are worth a word to the user.
+    const notices = useScanNoticeStore.getState();
+    if (isChooserCancelled(error)) notices.report('chooserCancelled');
+    else if (isPickInUse(error)) notices.report('pickInUse');
   },
 } satisfies BleCallbacks;
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { BleService } from '../ble/BleService';
 import { EmulatedCentral } from '../ble/testing/emulatedCentral';
+import { ScriptedCentral } from '../ble/testing/scriptedCentral';
 import type { DeviceService } from '../ble/types';
 import { showScoreNotification } from './notifications';
 import { type BleScorer, setSharedBleService, useBleScorer } from './useBleScorer';
@@ -158,6 +159,44 @@ describe('useBleScorer', () => {
     expect(central.liveSubscriptions()).toBe(0);
   });
 
+  it.each([
+    ['disconnectDevice', (s: BleScorer) => s.disconnectDevice('p1')],
+    ['disconnectAll', (s: BleScorer) => s.disconnectAll()],
+  ])(
+    '%s whose platform cancel ends after the Pass connected again leaves the new link its record',
+    async (_operation, disconnect) => {
+      const central = new ScriptedCentral();
+      const service = new BleService(undefined, central);
+      setSharedBleService(service);
+      const hook = renderHook(() => useBleScorer());
+      const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+      const connect = async () => {
+        await act(() => hook.result.current.startScan());
+        act(() => central.advertise('p1'));
+        await flush();
+        central.connect('p1');
+        await flush();
+        central.call('discover p1').resolve(undefined);
+        await flush();
+      };
+      await connect();
+      let done = false;
+      act(() => {
+        void disconnect(hook.result.current).then(() => {
+          done = true;
+        });
+      });
+      await flush();
+      // The slot is free while the platform still ends the old link: the same Pass is scanned again.
+      await connect();
+      central.call('cancel p1').resolve(undefined);
+      await flush();
+      expect(done).toBe(true);
+      expect(service.devices.has('p1')).toBe(true);
+      expect(hook.result.current.connectedDevices.map((record) => record.id)).toEqual(['p1']);
+    },
+  );
+
   it('before its setup the operations leave the service alone', async () => {
     const service: jest.Mocked<DeviceService> = {
       setCallbacks: jest.fn(),
@@ -166,6 +205,7 @@ describe('useBleScorer', () => {
       disconnectDevice: jest.fn(async (_deviceId: string) => {}),
       disconnectAll: jest.fn(async () => {}),
       canConnectMore: jest.fn(() => false),
+      holdsDevice: jest.fn((_deviceId: string) => false),
       getConnectedCount: jest.fn(() => 0),
       getMaxConnections: jest.fn(() => 6),
       setMaxConnections: jest.fn(),

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { messageOf } from '../ble/bleErrors';
 import type { DeviceService } from '../ble/types';
 import { selectRegistry } from './registrySelectors';
+import { dropReleasedRecords } from './releasedRecords';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 import { getSharedBleService } from './sharedDeviceService';
 import { ConnectionState, type DeviceRecord, useBleStore } from './useBleStore';
@@ -75,7 +76,7 @@ export function useBleScorer(): BleScorer {
     async (id: string) => {
       try {
         await service?.disconnectDevice(id);
-        useBleStore.getState().removeDevice(id);
+        dropReleasedRecords(service, [id]);
       } catch (error) {
         console.error('斷開設備失敗:', messageOf(error));
       }
@@ -86,7 +87,7 @@ export function useBleScorer(): BleScorer {
   const disconnectAll = useCallback(async () => {
     try {
       await service?.disconnectAll();
-      useBleStore.getState().reset();
+      dropReleasedRecords(service, useBleStore.getState().devices.keys());
     } catch (error) {
       console.error('斷開所有設備失敗:', messageOf(error));
     }

@@ -8,7 +8,7 @@ import type {
   ScanListener,
   ScannedDevice,
 } from '../central.types';
-import { BLE_CONFIG } from '../config';
+import { BLE_CONFIG, CONNECT_TIMEOUT } from '../config';
 import { encodeScoreSet, encodeSensorSet, encodeStatus } from './packetEncoder';
 import type { DeviceStatus, ScoreSet } from './packetEncoder';
 
@@ -31,6 +31,7 @@ export const DEFAULT_ADVERTISE_AFTER = 100;
 export const DEFAULT_CONNECT_DELAY = 50;
 export const CANCELLED_MESSAGE = 'Operation was cancelled';
 export const DESTROYED_MESSAGE = 'BleManager was destroyed';
+export const MONITOR_TIMEOUT_MESSAGE = 'Notification start timed out';
 
 type ReadAnswer = string | null | Error;
 
@@ -39,6 +40,8 @@ interface LiveMonitor {
   deviceId: string;
   characteristicUUID: string;
   listener: MonitorListener;
+  /** Its set-up has not answered: it delivers nothing. */
+  hung: boolean;
 }
 
 interface LiveDisconnectListener {
@@ -65,6 +68,13 @@ export class VirtualPass {
   private connectFailure: string | null = null;
   private discoveryFailure: string | null = null;
   private monitorFailure: string | null = null;
+  /** Later discoveries never answer. */
+  discoveryHangs = false;
+  /**
+   * Later monitor set-ups never answer; the monitor reports that after the connect time-out, as
+   * the web central reports a notification start that did not answer.
+   */
+  monitorSetUpHangs = false;
   private readDelay = 0;
   private readAnswers: ReadAnswer[] = [];
   private lastReadAnswer: ReadAnswer = null;
@@ -191,6 +201,7 @@ export class EmulatedConnection implements ConnectedDevice {
   }
 
   async discoverAllServicesAndCharacteristics(): Promise<ConnectedDevice> {
+    if (this.pass.discoveryHangs) return new Promise<never>(() => undefined);
     if (this.pass.discoveryDelay > 0) await this.central.after(this.pass.discoveryDelay);
     if (!this.open) throw this.notConnected();
     const failure = this.pass.discoveryFailureMessage();
@@ -205,12 +216,20 @@ export class EmulatedConnection implements ConnectedDevice {
   ): BleSubscription {
     const failure = this.pass.monitorFailureMessage();
     if (failure !== null) throw new Error(failure);
-    return this.central.track({
+    const entry: LiveMonitor = {
       kind: 'monitor',
       deviceId: this.id,
       characteristicUUID: characteristic,
       listener,
-    });
+      hung: this.pass.monitorSetUpHangs,
+    };
+    const subscription = this.central.track(entry);
+    if (entry.hung) {
+      void this.central.after(CONNECT_TIMEOUT).then(() => {
+        if (this.central.tracks(entry)) listener({ message: MONITOR_TIMEOUT_MESSAGE }, null);
+      });
+    }
+    return subscription;
   }
 
   async readCharacteristicForService(): Promise<CharacteristicValue> {
@@ -376,6 +395,10 @@ export class EmulatedCentral implements BleCentral {
     });
   }
 
+  tracks(entry: LiveSubscription): boolean {
+    return this.live.has(entry);
+  }
+
   track(entry: LiveSubscription): BleSubscription {
     this.live.add(entry);
     return { remove: () => this.live.delete(entry) };
@@ -386,6 +409,7 @@ export class EmulatedCentral implements BleCentral {
     for (const entry of this.live) {
       if (
         entry.kind === 'monitor' &&
+        !entry.hung &&
         entry.deviceId === deviceId &&
         entry.characteristicUUID.toLowerCase() === wanted
       ) {

@@ -38,6 +38,8 @@ export class ScriptedHandle implements ConnectedDevice {
   readonly name = 'BEYBLADE_TOOL01';
   readonly monitors = new Set<MonitorListener>();
   readonly disconnectListeners = new Set<DisconnectListener>();
+  /** When set, a monitor set-up fails at once through its listener, as ble-plx reports it. */
+  monitorFailure: string | null = null;
 
   constructor(
     private readonly central: ScriptedCentral,
@@ -54,11 +56,16 @@ export class ScriptedHandle implements ConnectedDevice {
     listener: MonitorListener,
   ): BleSubscription {
     this.central.calls.push(`monitor ${this.id}`);
+    if (this.monitorFailure !== null) {
+      listener({ message: this.monitorFailure }, null);
+      return { remove: () => undefined };
+    }
     this.monitors.add(listener);
     return { remove: () => this.monitors.delete(listener) };
   }
 
   async readCharacteristicForService(): Promise<{ value: string | null }> {
+    this.central.calls.push(`read ${this.id}`);
     return { value: null };
   }
 
@@ -76,6 +83,13 @@ export class ScriptedHandle implements ConnectedDevice {
   reportDisconnected(): void {
     const device: ScannedDevice = { id: this.id, name: this.name, serviceUUIDs: null };
     [...this.disconnectListeners].forEach((listener) => listener(null, device));
+  }
+
+  /** Every monitor still attached hears an error, which ends it, as the platform's monitors do. */
+  failMonitors(message: string): void {
+    const listeners = [...this.monitors];
+    this.monitors.clear();
+    listeners.forEach((listener) => listener({ message }, null));
   }
 
   /** Delivers one notification value to every monitor still attached. */
@@ -97,6 +111,8 @@ export class ScriptedCentral implements BleCentral {
   readonly scanStarts: PendingCall<void>[] = [];
   /** When set, startDeviceScan waits for the test (see `scanStarts`). */
   holdScanStarts = false;
+  /** Plays a Web Bluetooth chooser: a scan reports the one device the user picks. */
+  scanIsChooser = false;
 
   open<T>(name: string): PendingCall<T> {
     this.calls.push(name);

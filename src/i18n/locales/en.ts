@@ -131,5 +131,6 @@ export const en = {
       'This browser has no Web Bluetooth. Open the page in Chrome, Edge or Opera on Android, Windows, macOS or Linux.',
     chooserCancelled:
       'No Pass was chosen. Hold the Pass button for about 1 second, then try again.',
+    pickInUse: 'That Pass is connected already, or is being connected. Choose another one.',
   },
 };

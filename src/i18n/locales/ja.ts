@@ -133,5 +133,6 @@ export const ja = {
       'このブラウザは Web Bluetooth に対応していません。Android、Windows、macOS、Linux の Chrome、Edge、Opera でこのページを開いてください。',
     chooserCancelled:
       'Pass が選ばれませんでした。Pass のボタンを約 1 秒押してから、もう一度お試しください。',
+    pickInUse: 'その Pass はすでに接続済みか、接続中です。別の Pass を選んでください。',
   },
 } satisfies TranslationTable;

@@ -129,5 +129,6 @@ export const zhCN = {
     bluetoothBrowsers:
       '此浏览器不支持 Web Bluetooth。请在 Android、Windows、macOS 或 Linux 上用 Chrome、Edge 或 Opera 打开本页。',
     chooserCancelled: '未选择 Pass。请按住 Pass 的按钮约一秒后再试一次。',
+    pickInUse: '该 Pass 已连接或正在连接。请选择其他 Pass。',
   },
 } satisfies TranslationTable;

@@ -129,5 +129,6 @@ export const zhTW = {
     bluetoothBrowsers:
       '此瀏覽器不支援 Web Bluetooth。請在 Android、Windows、macOS 或 Linux 上以 Chrome、Edge 或 Opera 開啟本頁。',
     chooserCancelled: '未選擇 Pass。請壓住 Pass 的按鈕約一秒後再試一次。',
+    pickInUse: '這個 Pass 已連接或正在連接。請選擇其他 Pass。',
   },
 } satisfies TranslationTable;

@@ -20,6 +20,7 @@ export class FakeDeviceService implements DeviceService {
     this.callbacks = { ...this.callbacks, ...callbacks };
   }
   canConnectMore = () => true;
+  holdsDevice = () => false;
   getConnectedCount = () => 0;
   getMaxConnections = () => 6;
   setMaxConnections = () => undefined;

@@ -1,0 +1,12 @@
+import type { DeviceService } from '../ble/types';
+import { useBleStore } from './useBleStore';
+
+/**
+ * After a Disconnect: removes the records of those devices that the service no longer holds. The
+ * platform may take a while to end a link, and a scan may connect the same Pass meanwhile; that
+ * newer link keeps its record, so screens still show it and can disconnect it.
+ */
+export function dropReleasedRecords(service: DeviceService | null, ids: Iterable<string>): void {
+  const registry = useBleStore.getState();
+  for (const id of [...ids]) if (!service?.holdsDevice(id)) registry.removeDevice(id);
+}
