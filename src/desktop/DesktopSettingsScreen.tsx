@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,10 +8,9 @@ import { componentSize, fontSize, spacing } from '../components/responsive';
 import { SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
 import { SettingsSection } from '../components/SettingsSection';
 import { useLanguageChoice } from '../components/useLanguageChoice';
-import { useNameEditing } from '../components/useNameEditing';
+import { useSettingsDeviceItems } from '../components/useSettingsDeviceItems';
 import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
 import { reclaimFocus } from '../platform/focusRecovery';
-import { useBleScorer } from '../store/useBleScorer';
 import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
 import { platformName } from './desktopPlatform';
@@ -24,12 +23,10 @@ const FRAME = { borderWidth: 1, borderRadius: componentSize.borderRadius };
 export function DesktopSettingsScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
-  const { allDevices, setCustomName, disconnectDevice } = useBleScorer();
+  const items = useSettingsDeviceItems();
   const language = useLanguageChoice();
-  const naming = useNameEditing(setCustomName);
-  const [pendingDisconnectId, setPendingDisconnectId] = useState<string | undefined>(undefined);
   const pageRef = useRef<View>(null);
-  const deviceCount = allDevices.length;
+  const deviceCount = items.devices.length;
   const shownDeviceCount = useRef(deviceCount);
 
   // A confirmed disconnect removes the item that held the focus; it goes to the page's first control.
@@ -37,11 +34,6 @@ export function DesktopSettingsScreen() {
     if (deviceCount < shownDeviceCount.current) reclaimFocus(pageRef.current);
     shownDeviceCount.current = deviceCount;
   }, [deviceCount]);
-
-  const confirmDisconnect = (id: string) => {
-    void disconnectDevice(id);
-    setPendingDisconnectId(undefined);
-  };
 
   return (
     <ScrollView
@@ -57,27 +49,14 @@ export function DesktopSettingsScreen() {
           <AccentBar color={colors.accent} />
         </View>
 
-        {allDevices.length > 0 && (
+        {deviceCount > 0 && (
           <SettingsSection
             testID="settings-devices"
             title={t('devices.title')}
             markerColor={colors.accent}
           >
-            {allDevices.map((device) => (
-              <DesktopSettingsDeviceItem
-                key={device.id}
-                device={device}
-                editing={naming.editingId === device.id}
-                typedName={naming.typedName}
-                confirming={pendingDisconnectId === device.id}
-                onChangeTypedName={naming.setTypedName}
-                onStartEdit={naming.startEdit}
-                onSaveName={naming.saveName}
-                onCancelEdit={naming.cancelEdit}
-                onAskDisconnect={setPendingDisconnectId}
-                onConfirmDisconnect={confirmDisconnect}
-                onCancelDisconnect={() => setPendingDisconnectId(undefined)}
-              />
+            {items.devices.map((device) => (
+              <DesktopSettingsDeviceItem key={device.id} device={device} items={items} />
             ))}
           </SettingsSection>
         )}
