@@ -6,7 +6,11 @@ import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { setSharedBleService } from '../store/useBleScorer';
 import { useBleStore } from '../store/useBleStore';
 import { useDeviceNameStore } from '../store/useDeviceNameStore';
+import { useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
+import { ConnectionState } from '../store/useBleStore';
+import { SCAN_HINT_MS } from '../components/ScanNotices';
+import { CANCEL_SCAN_RESERVE } from './tvHomeLayout';
 import { pressBack } from '../platform/testing/mockBackKey';
 import { tvConfig } from '../components/responsive';
 import { fakeFocus } from './testing/fakeFocusLayer';
@@ -18,6 +22,8 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => n
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
 jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice: () => true }));
+let mockScanAvailable = true;
+jest.mock('../store/scanAvailability', () => ({ isScanAvailable: () => mockScanAvailable }));
 
 let service: FakeDeviceService;
 
@@ -51,6 +57,8 @@ beforeEach(() => {
   useBleStore.getState().reset();
   useDeviceNameStore.setState({ names: {} });
   useSettingsStore.setState({ maxConnections: 3 });
+  useScanNoticeStore.getState().clear();
+  mockScanAvailable = true;
 });
 
 afterEach(() => {
@@ -177,6 +185,62 @@ describe('TVHomeScreen', () => {
       fireEvent.changeText(field, 'Green');
       await press('tv-rename-cancel');
       expect(name()).toHaveTextContent('Red');
+    });
+  });
+
+  describe('where a scan cannot run or ended unseen', () => {
+    it('says why in place of the slots when the browser has no Web Bluetooth', () => {
+      mockScanAvailable = false;
+      renderTV();
+      expect(screen.queryByTestId('tv-slot-0')).toBeNull();
+      expect(screen.getByTestId('bluetooth-unavailable')).toHaveTextContent(
+        /Bluetooth not available.*Chrome, Edge or Opera/,
+      );
+      // Still a TV screen: the side menu is there to leave it.
+      expect(screen.getByTestId('tv-side-menu')).toBeTruthy();
+    });
+
+    it("a closed chooser leaves a hint in the Cancel Scan bar's room, gone with the next scan or in time", async () => {
+      renderTV();
+      const slotHeight = () =>
+        StyleSheet.flatten(screen.getByTestId('tv-slot-0').props.style).height as number;
+      await press('tv-slot-0');
+      const scanningHeight = slotHeight();
+      act(() => {
+        service.callbacks.onError?.(null, {
+          message: 'User cancelled the requestDevice() chooser.',
+        });
+        service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+      });
+      expect(screen.getByTestId('scan-hint')).toHaveTextContent(/No Pass was chosen/);
+      expect(screen.queryByTestId('tv-cancel-scan')).toBeNull();
+      expect(slots(3)).toEqual(['+', '+', '+']);
+      // Legible across the room, and the row does not grow into the hint's room.
+      expect(StyleSheet.flatten(screen.getByTestId('scan-hint').props.style).fontSize).toBe(24);
+      expect(slotHeight()).toBe(scanningHeight);
+
+      await press('tv-slot-1');
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
+      await press('tv-cancel-scan');
+      act(() => {
+        service.callbacks.onError?.(null, {
+          message: 'User cancelled the requestDevice() chooser.',
+        });
+      });
+      expect(screen.getByTestId('scan-hint')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(SCAN_HINT_MS));
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
+      expect(slotHeight()).toBe(scanningHeight + CANCEL_SCAN_RESERVE);
+    });
+
+    it('says nothing for other scan failures', async () => {
+      renderTV();
+      await press('tv-slot-0');
+      act(() => {
+        service.callbacks.onError?.(null, { message: 'Bluetooth adapter not available.' });
+        service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+      });
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
     });
   });
 });
