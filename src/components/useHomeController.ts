@@ -6,10 +6,19 @@ import { useBleScorer } from '../store/useBleScorer';
 import { ConnectionState, type DeviceRecord, useBleStore } from '../store/useBleStore';
 import { type ScanNotice, useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
+import type { DeviceListProps } from './DeviceList';
 import { SCAN_HINT_MS } from './ScanNotices';
 import { type SlotScan, useSlotScan } from './useSlotScan';
 
+/** What a slot list of a Home takes from the controller, as it is. */
+export type HomeSlotListProps = Pick<
+  DeviceListProps,
+  'devices' | 'slotDevices' | 'displaySlots' | 'canConnectMore' | 'scanningSlotIndex' | 'onScanSlot'
+>;
+
 export interface HomeController extends SlotScan {
+  /** For a Home that draws its slots with `DeviceList`: spread into it. */
+  slotList: HomeSlotListProps;
   /** The number of Home slots (the visible-devices setting), not the service's connection limit. */
   slotCount: number;
   isScanning: boolean;
@@ -57,6 +66,14 @@ export function useHomeController(): HomeController {
   return {
     ...slots,
     ...actions,
+    slotList: {
+      devices: slots.activeDevices,
+      slotDevices: slots.slotDevices,
+      displaySlots: slotCount,
+      canConnectMore: true,
+      scanningSlotIndex: slots.scanningSlotIndex,
+      onScanSlot: slots.scanForSlot,
+    },
     slotCount,
     isScanning,
     hasConnectedDevices: allDevices.some(isConnected),

@@ -41,12 +41,7 @@ export function DesktopHomeScreen() {
       {header}
       <View style={styles.slots}>
         <DeviceList
-          devices={home.activeDevices}
-          slotDevices={home.slotDevices}
-          displaySlots={home.slotCount}
-          canConnectMore
-          scanningSlotIndex={home.scanningSlotIndex}
-          onScanSlot={home.scanForSlot}
+          {...home.slotList}
           onDeviceDisconnect={home.disconnect}
           onDeviceRename={home.rename}
         />

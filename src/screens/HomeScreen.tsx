@@ -32,12 +32,7 @@ export function HomeScreen() {
 
   const list = (
     <DeviceList
-      devices={home.activeDevices}
-      slotDevices={home.slotDevices}
-      displaySlots={home.slotCount}
-      canConnectMore
-      scanningSlotIndex={home.scanningSlotIndex}
-      onScanSlot={home.scanForSlot}
+      {...home.slotList}
       onDeviceDisconnect={fullscreen ? undefined : home.disconnect}
       onDeviceRename={fullscreen ? undefined : home.rename}
       fullscreen={fullscreen}
