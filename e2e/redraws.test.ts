@@ -80,7 +80,10 @@ for (const shell of [
       await shell.open(page);
       await expect(page.getByTestId(`settings-device-${PASSES[1]}`)).toBeVisible();
 
-      await takeTally(page, true);
+      // The counter knows the page and its items by these names: it counted them as they opened.
+      const opened = await takeTally(page, true);
+      expect(opened.byComponent[shell.page]).toBeGreaterThan(0);
+      expect(opened.byComponent[shell.item]).toBeGreaterThan(0);
       // Each simulated Pass sends a new score every 3 to 5 s.
       await page.waitForTimeout(7_000);
       const tally = await takeTally(page, false);
