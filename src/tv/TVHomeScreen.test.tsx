@@ -9,6 +9,7 @@ import { useDeviceNameStore } from '../store/useDeviceNameStore';
 import { useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { SCAN_HINT_MS } from '../components/ScanNotices';
+import { SLOT_SETTLE_MS } from '../components/useJustEmptied';
 import { CANCEL_SCAN_RESERVE } from './tvHomeLayout';
 import { pressBack } from '../platform/testing/mockBackKey';
 import { tvConfig } from '../components/responsive';
@@ -104,6 +105,18 @@ describe('TVHomeScreen', () => {
     expect(service.disconnectDevice).toHaveBeenCalledWith('p1');
     expect(useBleStore.getState().devices.has('p1')).toBe(false);
     expect(slots(3)).toEqual(['+', '+', '+']);
+  });
+
+  it('a slot its device has just left ignores OK for a moment: a double press on Disconnect starts no scan', async () => {
+    renderTV();
+    await connectFrom(0, 'p1');
+    await press('tv-disconnect-p1');
+    expect(slots(3)).toEqual(['+', '+', '+']);
+    await press('tv-slot-0');
+    expect(service.startScan).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(SLOT_SETTLE_MS));
+    await press('tv-slot-0');
+    expect(service.startScan).toHaveBeenCalledTimes(2);
   });
 
   it('a device that takes the slot of one disconnected from its focused button does not draw that button focused', async () => {

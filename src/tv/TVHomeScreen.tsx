@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useHomeController } from '../components/useHomeController';
+import { useJustEmptied } from '../components/useJustEmptied';
 import { useStableCallback } from '../components/useStableCallback';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import type { DeviceRecord } from '../store/useBleStore';
@@ -26,6 +27,17 @@ import { useFocusMark } from './useFocusMark';
 const SINGLE_SLOT_SCORE_SCALE = 1.4;
 const KEEP_AWAKE_TAG = 'vantry-tv-home';
 const NOTICE_MAX_WIDTH = 1100;
+
+/** Keeps a slot index's last occupant, so that a slot its device has just left can say so. */
+function SlotGuard({
+  occupant,
+  children,
+}: {
+  occupant: string | null;
+  children: (settling: boolean) => ReactNode;
+}) {
+  return children(useJustEmptied(occupant));
+}
 
 interface FocusedAction {
   slot: number;
@@ -92,42 +104,47 @@ export function TVHomeScreen() {
   return (
     <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={styles.row}>
-        {slotDevices.map((device, index) => {
-          if (!device) {
-            return (
-              <TVEmptySlot
-                key={`empty-${index}`}
-                index={index}
-                width={size.width}
-                height={size.height}
-                scanning={home.scanningSlotIndex === index}
-                focused={focusedSlot === index}
-                onFocusSlot={focusSlot}
-                onBlurSlot={blurSlot}
-                onScanSlot={home.scanForSlot}
-              />
-            );
-          }
-          return (
-            <TVDeviceSlot
-              key={device.id}
-              index={index}
-              device={device}
-              width={size.width}
-              height={size.height}
-              isFullscreen={isFullscreen}
-              scoreScale={scoreScale}
-              focused={focusedSlot === index}
-              focusedAction={focusedAction?.slot === index ? focusedAction.action : undefined}
-              onFocusSlot={focusSlot}
-              onBlurSlot={blurSlot}
-              onFocusAction={focusAction}
-              onBlurAction={blurAction}
-              onRename={openRename}
-              onDisconnect={home.disconnect}
-            />
-          );
-        })}
+        {slotDevices.map((device, index) => (
+          <SlotGuard key={index} occupant={device?.id ?? null}>
+            {(settling) => {
+              if (!device) {
+                return (
+                  <TVEmptySlot
+                    key={`empty-${index}`}
+                    index={index}
+                    width={size.width}
+                    height={size.height}
+                    scanning={home.scanningSlotIndex === index}
+                    settling={settling}
+                    focused={focusedSlot === index}
+                    onFocusSlot={focusSlot}
+                    onBlurSlot={blurSlot}
+                    onScanSlot={home.scanForSlot}
+                  />
+                );
+              }
+              return (
+                <TVDeviceSlot
+                  key={device.id}
+                  index={index}
+                  device={device}
+                  width={size.width}
+                  height={size.height}
+                  isFullscreen={isFullscreen}
+                  scoreScale={scoreScale}
+                  focused={focusedSlot === index}
+                  focusedAction={focusedAction?.slot === index ? focusedAction.action : undefined}
+                  onFocusSlot={focusSlot}
+                  onBlurSlot={blurSlot}
+                  onFocusAction={focusAction}
+                  onBlurAction={blurAction}
+                  onRename={openRename}
+                  onDisconnect={home.disconnect}
+                />
+              );
+            }}
+          </SlotGuard>
+        ))}
       </View>
       <ScanHint notice={home.scanNotice} textStyle={styles.hint} />
       {isScanning && (
