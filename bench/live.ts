@@ -5,8 +5,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { BORDER_PULSE } from '../src/components/borderPulseTiming';
 import { scorePulseFrames } from '../src/components/scorePulseCurve';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { installRenderCounter, takeTally } from '../e2e/renderCounter';
+import { CHROMIUM_ARGS, chromiumPath } from '../browser/chromium';
+import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderCounter';
 import { type Build, exportWebBuild, ROOT } from './live/builds';
 import {
   firstTextAt,
@@ -33,7 +33,6 @@ const COLD_STARTS = 5;
 const LATENCY_UPDATES = 100;
 const VIEWPORT = { width: 390, height: 844 };
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091) + 4;
-const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 const EMPTY_APP = join(ROOT, 'bench', 'empty-app');
 // The empty app plus the navigation and translation stack this app must use, built as this app is.
 const STACK_APP = join(ROOT, 'bench', 'stack-app');

@@ -1,10 +1,10 @@
 import { chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../browser/chromium';
 import { measureDesktop } from './render/desktop';
 import { measureTV } from './render/tv';
 import { connectPasses, type ConnectedPass, presetVisibleSlots } from './render/homeWithPasses';
-import { installRenderCounter, type RenderTally, takeTally } from '../e2e/renderCounter';
+import { installRenderCounter, type RenderTally, takeTally } from '../browser/renderCounter';
 import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
 import { median, percentile } from './render/stats';
 import { ensureWebBuild, serveWebBuild } from './render/webBuild';

@@ -1,10 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_PORT, WEB_PORT } from '../playwright.config';
+import { DEMO, WEB } from './builds';
 
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
-const WEB = `http://127.0.0.1:${WEB_PORT}/`;
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
 

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PORT } from '../playwright.config';
+import { DEMO } from './builds';
 
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 const ID = 'mock-beyblade-1';
 
 test.describe('the demo build with simulated Passes', () => {

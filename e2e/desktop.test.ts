@@ -2,11 +2,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
-import { DEMO_PORT, WEB_PORT } from '../playwright.config';
-import { BluetoothRadio, bytesOf } from './bluetooth';
+import { DEMO, WEB } from './builds';
+import { BluetoothRadio, bytesOf } from '../browser/bluetooth';
 
-const WEB = `http://127.0.0.1:${WEB_PORT}/`;
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 const WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
 const MACOS =

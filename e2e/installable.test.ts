@@ -3,11 +3,8 @@ import { spawn } from 'child_process';
 import { cpSync, readFileSync, rmSync } from 'fs';
 import { join } from 'path';
 
-import { DEMO_PORT, WEB_PORT } from '../playwright.config';
+import { DEMO, WEB, WEB_PORT } from './builds';
 import { darkColors, lightColors } from '../src/theme/palettes';
-
-const WEB = `http://127.0.0.1:${WEB_PORT}/`;
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 
 interface ManifestIcon {
   src: string;

@@ -1,11 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_PORT } from '../playwright.config';
-import { installRenderCounter, takeTally } from './renderCounter';
+import { DEMO } from './builds';
+import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderCounter';
 
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 const ID = 'mock-beyblade-1';
-const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
 /** The dashed border of an empty slot: its opacity now and its CSS animation's name. */
 function slotBorder(page: Page, slot: number) {

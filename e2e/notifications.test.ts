@@ -1,9 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PORT, WEB_PORT } from '../playwright.config';
-
-const WEB = `http://127.0.0.1:${WEB_PORT}/`;
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
+import { DEMO, WEB } from './builds';
 
 type Posted = { title: string; body?: string; tag?: string };
 

@@ -1,12 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_PORT } from '../playwright.config';
-import { installRenderCounter, takeTally } from './renderCounter';
+import { DEMO } from './builds';
+import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderCounter';
 
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 // DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
 const CARD = 'DeviceCardView';
-const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
 const WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';

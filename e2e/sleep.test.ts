@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PORT } from '../playwright.config';
-import { installRenderCounter, takeTally } from './renderCounter';
+import { DEMO } from './builds';
+import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderCounter';
 
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 const ID = 'mock-beyblade-1';
 // DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
 const CARD = 'DeviceCardView';
-const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
 test.describe('screens that are not shown', () => {
   test.beforeEach(async ({ page }) => {

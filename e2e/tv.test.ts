@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_PORT, WEB_PORT } from '../playwright.config';
+import { DEMO, WEB } from './builds';
 
-const WEB = `http://127.0.0.1:${WEB_PORT}/`;
-const DEMO = `http://127.0.0.1:${DEMO_PORT}/`;
 const TIZEN =
   'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) 85.0.4183.93/6.5 TV Safari/537.36';
 const ID = 'mock-beyblade-1';

@@ -2,10 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { BLE_CONFIG } from '../src/ble/config';
 import { encodeScoreSet, encodeStatus } from '../src/ble/testing/packetEncoder';
-import { WEB_PORT } from '../playwright.config';
-import { BluetoothRadio, bytesOf } from './bluetooth';
+import { WEB } from './builds';
+import { BluetoothRadio, bytesOf } from '../browser/bluetooth';
 
-const WEB = `http://127.0.0.1:${WEB_PORT}/`;
 // Light palette (the browser reports no dark preference): accent and second accent.
 const ACCENT = 'rgb(0, 168, 67)';
 const SECOND_ACCENT = 'rgb(0, 152, 204)';

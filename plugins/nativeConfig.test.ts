@@ -5,8 +5,17 @@ import { getConfig } from 'expo/config';
 import { compileModsAsync } from 'expo/config-plugins';
 import path from 'path';
 
+import { expo } from '../app.json';
+
+/** The options app.json gives a config plugin. */
+function pluginOptions(name: string): Record<string, unknown> {
+  const entry = expo.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  return Array.isArray(entry) ? (entry[1] as Record<string, unknown>) : {};
+}
+
 // The manifest, resource and plist steps of every plugin in app.json, run in memory the way
-// prebuild runs them, in the order app.json lists them.
+// prebuild runs them, in the order app.json lists them. What only shows in the generated files
+// (host sources, images, removed template permissions) is reviewed by scripts/check-native.js.
 async function introspect() {
   const projectRoot = path.resolve(__dirname, '..');
   const { exp } = getConfig(projectRoot, {
@@ -30,7 +39,7 @@ describe('native configuration from app.json', () => {
     results = await introspect();
   });
 
-  it('points Android notifications at the drawn small icon and its colour', () => {
+  it('points Android notifications at the drawn small icon and its colour resource', () => {
     const app = results.android.manifest.manifest.application[0];
     const meta = Object.fromEntries(
       (app['meta-data'] as Item[]).map((m) => [m.$['android:name'], m.$['android:resource']]),
@@ -41,8 +50,18 @@ describe('native configuration from app.json', () => {
     expect(meta['expo.modules.notifications.default_notification_color']).toBe(
       '@color/notification_icon_color',
     );
+  });
+
+  it('takes the notification and splash colours from app.json', () => {
     const colors = results.android.colors.resources.color as { $: { name: string }; _: string }[];
-    expect(colors.find((c) => c.$.name === 'notification_icon_color')?._).toBe('#00FF64');
+    const color = (name: string) => colors.find((c) => c.$.name === name)?._.toLowerCase();
+    expect({
+      notification: color('notification_icon_color'),
+      splash: color('splashscreen_background'),
+    }).toEqual({
+      notification: String(pluginOptions('expo-notifications').color).toLowerCase(),
+      splash: expo.splash.backgroundColor.toLowerCase(),
+    });
   });
 
   it('declares location as a permission, not as required hardware', () => {
@@ -54,6 +73,10 @@ describe('native configuration from app.json', () => {
       'android.hardware.location': 'false',
       'android.hardware.location.gps': 'false',
     });
+  });
+
+  it('gives iOS the Bluetooth usage texts of app.json', () => {
+    expect(results.ios.infoPlist).toMatchObject(expo.ios.infoPlist);
   });
 
   it('leaves iOS without the push entitlement that the notifications module adds', () => {

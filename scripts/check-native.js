@@ -1,5 +1,7 @@
 // Generates the native projects as a release build would (phones and tablets, then the TV targets)
-// into scratch copies of the project, offline, and checks what a store review looks at.
+// into scratch copies of the project, offline, and checks what a store review looks at and only
+// the generated files show. What the config plugins decide in memory (manifest entries, resource
+// colours, plist texts, entitlements) is checked faster by plugins/nativeConfig.test.ts.
 // Exits 1 with one line per finding; a failed prebuild is a finding.
 const { spawn } = require('child_process');
 const fs = require('fs');
@@ -114,44 +116,11 @@ function reviewAndroid(r, tv) {
   for (const p of NEVER_REQUESTED) {
     r.expect(!kept(`android.permission.${p}`), `permission ${p} is still requested`);
   }
-  for (const f of ['android.hardware.location', 'android.hardware.location.gps']) {
-    r.expect(
-      tags('uses-feature').some(
-        (t) => attr(t, 'android:name') === f && attr(t, 'android:required') === 'false',
-      ),
-      `${f} is not declared optional`,
-    );
-  }
-
-  const meta = Object.fromEntries(
-    tags('meta-data').map((t) => [attr(t, 'android:name'), attr(t, 'android:resource')]),
-  );
-  r.expect(
-    meta['expo.modules.notifications.default_notification_icon'] === '@drawable/notification_icon',
-    'notifications do not use the drawn small icon',
-  );
-  r.expect(
-    meta['expo.modules.notifications.default_notification_color'] ===
-      '@color/notification_icon_color',
-    'notifications have no icon colour',
-  );
-  const colors = r.read(`${res}/values/colors.xml`) ?? '';
-  const color = (name) => colors.match(new RegExp(`<color name="${name}">([^<]*)<`))?.[1];
-  const notificationColor = pluginOptions('expo-notifications').color;
-  r.expect(
-    sameColor(color('notification_icon_color'), notificationColor),
-    `notification icon colour is ${color('notification_icon_color')}, not ${notificationColor}`,
-  );
-
   const styles = r.read(`${res}/values/styles.xml`) ?? '';
   r.expect(
     /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">/.test(styles) &&
       styles.includes('@drawable/splashscreen_logo'),
     'the launch theme is not the splash screen module’s',
-  );
-  r.expect(
-    sameColor(color('splashscreen_background'), SPLASH_BACKGROUND),
-    `splash background is ${color('splashscreen_background')}, not ${SPLASH_BACKGROUND}`,
   );
   // Without the system UI module Android follows the system theme, so native dialogs turn light.
   const strings = r.read(`${res}/values/strings.xml`) ?? '';
@@ -206,9 +175,6 @@ function reviewIos(r, tv) {
   const infoText = r.read(`${project}/Info.plist`);
   if (!infoText) return r.expect(false, 'no Info.plist was generated');
   const info = plist.parse(infoText);
-  for (const [key, text] of Object.entries(expo.ios.infoPlist)) {
-    r.expect(info[key] === text, `${key} is ${JSON.stringify(info[key])}`);
-  }
   r.expect(info.ITSAppUsesNonExemptEncryption === false, 'export compliance is not declared');
   r.expect(
     info.CFBundleVersion === expo.ios.buildNumber,
@@ -216,9 +182,6 @@ function reviewIos(r, tv) {
   );
   r.expect(info.UIUserInterfaceStyle === 'Dark', 'the interface style is not dark');
   r.expect(info.UILaunchStoryboardName === 'SplashScreen', 'no launch storyboard');
-
-  const entitlements = plist.parse(r.read(`${project}/VantryViewer.entitlements`) ?? '<dict/>');
-  r.expect(!('aps-environment' in entitlements), 'the push entitlement aps-environment is present');
 
   for (const lang of USAGE_TEXT_LANGUAGES) {
     const strings = r.read(`${project}/Supporting/${lang}.lproj/InfoPlist.strings`) ?? '';

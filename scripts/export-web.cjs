@@ -4,8 +4,6 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
-const { buildServiceWorker } = require('./service-worker.cjs');
-
 const ROOT = path.dirname(require.resolve('../package.json'));
 
 /** The bundler environment of a shipped web build; `demo` switches the simulated Passes on. */
@@ -27,18 +25,34 @@ function webExportEnv(demo, base = process.env) {
 
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
- * EXPO_PUBLIC_ values inlined). Returns the exit status; 0 when the build is in `outputDir`.
+ * EXPO_PUBLIC_ values inlined), then adds the service worker unless told not to. Returns the exit
+ * status; 0 when the build is in `outputDir`.
  */
-function exportWeb({ projectRoot, outputDir, demo = false, minify = true, env, stdio }) {
+function exportWeb({
+  projectRoot,
+  outputDir,
+  demo = false,
+  minify = true,
+  serviceWorker = true,
+  env,
+  stdio,
+}) {
   const args = ['export', '-p', 'web', '--output-dir', outputDir, '--clear'];
   if (!minify) args.push('--no-minify');
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot, ROOT] });
-  const result = spawnSync(process.execPath, [cli, ...args], {
+  const exported = spawnSync(process.execPath, [cli, ...args], {
     cwd: projectRoot,
     env: webExportEnv(demo, env),
     stdio: stdio ?? 'inherit',
   });
-  return result.status ?? 1;
+  if (exported.status !== 0 || !serviceWorker) return exported.status ?? 1;
+  // Workbox is asynchronous; its own process keeps this function a plain call for every caller.
+  const worker = spawnSync(
+    process.execPath,
+    [require.resolve('./service-worker.cjs'), path.resolve(projectRoot, outputDir)],
+    { stdio: stdio ?? 'inherit' },
+  );
+  return worker.status ?? 1;
 }
 
 module.exports = { exportWeb, webExportEnv };
@@ -57,12 +71,5 @@ if (require.main === module) {
     minify: !args.includes('--no-minify'),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (status !== 0) process.exit(status);
-  buildServiceWorker(path.resolve(ROOT, outputDir)).then(
-    () => undefined,
-    (error) => {
-      console.error(`The service worker was not built: ${error.message}`);
-      process.exit(1);
-    },
-  );
+  process.exit(status);
 }

@@ -3,6 +3,8 @@ export interface ExportWebOptions {
   outputDir: string;
   demo?: boolean;
   minify?: boolean;
+  /** Adds the Workbox service worker that precaches the build; true unless set. */
+  serviceWorker?: boolean;
   env?: NodeJS.ProcessEnv;
   stdio?: import('child_process').StdioOptions;
 }

@@ -6,24 +6,7 @@ const http = require('http');
 const fs = require('fs');
 const path = require('path');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
-// Bundles and bundled images carry their content hash in their names; everything else (the page,
-// the manifest, the service worker) is asked for again each time so a new build is seen at once.
-const HASHED = /^\/(_expo\/static\/|assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$)/;
+const { HASHED, TYPES } = require('./webFiles.cjs');
 
 function createServer(root) {
   const base = path.resolve(root);

@@ -4,11 +4,13 @@
 const path = require('path');
 const { generateSW } = require('workbox-build');
 
+const { HASHED, OFFLINE_EXTENSIONS } = require('./webFiles.cjs');
+
 async function buildServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,png,ico,ttf,woff,woff2,svg,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map'],
+    globPatterns: [`**/*.{${OFFLINE_EXTENSIONS.join(',')}}`],
+    globIgnores: ['sw.js', 'workbox-*.js'],
     swDest: path.join(dir, 'sw.js'),
     inlineWorkboxRuntime: true,
     sourcemap: false,
@@ -19,7 +21,7 @@ async function buildServiceWorker(dir) {
     // Every URL of the single-page app opens index.html, also offline.
     navigateFallback: '/index.html',
     // Bundles and bundled images carry a content hash in their names already.
-    dontCacheBustURLsMatching: /(^|\/)_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/,
+    dontCacheBustURLsMatching: HASHED,
     // A new build takes over at once and drops the old build's files: a page left on the old
     // worker could ask for a file the new cache no longer holds. The page reloads itself when a
     // new worker takes control of it (src/platform/serviceWorker.web.ts), so it never runs old

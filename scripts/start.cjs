@@ -1,4 +1,4 @@
-// `npm start` and `npm run demo`: export a minified web build, add its service worker and serve
+// `npm start` and `npm run demo`: export a minified web build with its service worker and serve
 // it on http://localhost:8081 (the demo on 8083). Needs no network: the bundler runs offline and
 // the app loads nothing from elsewhere.
 //   node scripts/start.cjs [--demo] [--port 8081]
@@ -6,7 +6,6 @@ const path = require('path');
 
 const { exportWeb } = require('./export-web.cjs');
 const { createServer } = require('./serve.cjs');
-const { buildServiceWorker } = require('./service-worker.cjs');
 
 const args = process.argv.slice(2);
 const demo = args.includes('--demo');
@@ -23,29 +22,22 @@ const outputDir = path.join('dist', demo ? 'start-demo' : 'start');
 
 console.log(`Exporting the ${demo ? 'demo ' : ''}web build to ${outputDir} ...`);
 if (exportWeb({ projectRoot: root, outputDir, demo }) !== 0) {
-  console.error('The web export failed (see above).');
+  console.error('The web export or its service worker failed (see above).');
   process.exit(1);
 }
 
-buildServiceWorker(path.join(root, outputDir))
-  .then(() => {
-    const server = createServer(path.join(root, outputDir));
-    server.on('error', (error) => {
-      console.error(
-        error.code === 'EADDRINUSE'
-          ? `Port ${PORT} is in use: stop what serves it and run this again.`
-          : `Cannot serve the app: ${error.message}`,
-      );
-      process.exit(1);
-    });
-    server.listen(PORT, '127.0.0.1', () => {
-      console.log(
-        `\nVantry Viewer${demo ? ' (simulated Passes)' : ''} runs on http://localhost:${PORT}`,
-      );
-      console.log('Open it in Chrome or Edge; Ctrl+C stops the server.');
-    });
-  })
-  .catch((error) => {
-    console.error(`The service worker was not built: ${error.message}`);
-    process.exit(1);
-  });
+const server = createServer(path.join(root, outputDir));
+server.on('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${PORT} is in use: stop what serves it and run this again.`
+      : `Cannot serve the app: ${error.message}`,
+  );
+  process.exit(1);
+});
+server.listen(PORT, '127.0.0.1', () => {
+  console.log(
+    `\nVantry Viewer${demo ? ' (simulated Passes)' : ''} runs on http://localhost:${PORT}`,
+  );
+  console.log('Open it in Chrome or Edge; Ctrl+C stops the server.');
+});

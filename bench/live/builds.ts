@@ -31,6 +31,8 @@ export function exportWebBuild(label: string, projectRoot: string, simulate: boo
       projectRoot,
       outputDir: dir,
       demo: simulate,
+      // A worker would fetch the whole build again while the figures are taken.
+      serviceWorker: false,
       env: { ...process.env, TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });

@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { encodeScoreSet } from '../../src/ble/testing/packetEncoder';
-import { bytesOf } from '../../e2e/bluetooth';
-import { installRenderCounter, type RenderTally, takeTally } from '../../e2e/renderCounter';
+import { bytesOf } from '../../browser/bluetooth';
+import { installRenderCounter, type RenderTally, takeTally } from '../../browser/renderCounter';
 import { connectPasses, type ConnectedPass, presetVisibleSlots } from './homeWithPasses';
 import { feedScores } from './scoreFeed';
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { BluetoothRadio, type EmulatedPass } from '../../e2e/bluetooth';
+import { BluetoothRadio, type EmulatedPass } from '../../browser/bluetooth';
 
 const CONNECT_TIMEOUT_MS = 20_000;
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { encodeScoreSet } from '../../src/ble/testing/packetEncoder';
-import { bytesOf, type EmulatedPass, PASS_SCORE, PASS_SERVICE } from '../../e2e/bluetooth';
+import { bytesOf, type EmulatedPass, PASS_SCORE, PASS_SERVICE } from '../../browser/bluetooth';
 
 const SET_PAGES = 8;
 export const LAST_PAGE_KIND = 0xb7;

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { installRenderCounter, type RenderTally, takeTally } from '../../e2e/renderCounter';
+import { installRenderCounter, type RenderTally, takeTally } from '../../browser/renderCounter';
 import { connectPasses, presetVisibleSlots } from './homeWithPasses';
 import { median, percentile } from './stats';
 

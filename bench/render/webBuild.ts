@@ -34,6 +34,8 @@ export function ensureWebBuild(): void {
     projectRoot: ROOT,
     outputDir: BUILD_DIR,
     minify: false,
+    // A worker would fetch the whole build again while the figures are taken.
+    serviceWorker: false,
     env: { ...process.env, TMPDIR: CACHE_PARENT },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -6,16 +6,16 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../../browser/chromium';
+import { PORT_BASE } from '../builds';
 import type { ShotBuild, ShotCase } from './shot';
 
 const ROOT = path.resolve(__dirname, '../..');
 const OUT = path.join(ROOT, 'test-results/screenshots');
 // Two ports past the browser tests' own, so both can run at once.
-const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091) + 2;
 const BUILDS: Record<ShotBuild, { dir: string; port: number }> = {
-  web: { dir: 'dist/web', port: PORT_BASE },
-  demo: { dir: 'dist/demo', port: PORT_BASE + 1 },
+  web: { dir: 'dist/web', port: PORT_BASE + 2 },
+  demo: { dir: 'dist/demo', port: PORT_BASE + 3 },
 };
 const CASE_TIMEOUT_MS = 60_000;
 const PARALLEL_CASES = 4;
@@ -39,10 +39,14 @@ async function loadCases(): Promise<{ file: string; shot: ShotCase }[]> {
 
 async function serve(build: ShotBuild): Promise<ChildProcess> {
   const { dir, port } = BUILDS[build];
-  const server = spawn(process.execPath, [path.join(ROOT, 'scripts/serve.cjs'), dir, String(port)], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    process.execPath,
+    [path.join(ROOT, 'scripts/serve.cjs'), dir, String(port)],
+    {
+      cwd: ROOT,
+      stdio: 'ignore',
+    },
+  );
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     try {

@@ -1,25 +1,35 @@
-import { BLE_CONFIG, checkConfig, customDataParser, validateConfig } from './config';
+import {
+  BLE_CONFIG,
+  checkConfig,
+  customDataParser,
+  MAX_CONNECTIONS,
+  MIN_CONNECTIONS,
+  validateConfig,
+} from './config';
 import type { BleProfile } from './config';
 
 const UNSET = '00000000-0000-0000-0000-000000000000';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 describe('BLE_CONFIG', () => {
-  it('lists its fields in profile order', () => {
-    expect(Object.keys(BLE_CONFIG)).toEqual([
-      'deviceName',
-      'deviceNamePrefix',
-      'serviceUUID',
-      'scoreCharacteristicUUID',
-      'controlCharacteristicUUID',
-      'dataFormat',
-      'useNotification',
-      'pollInterval',
-      'scanTimeout',
-      'autoReconnect',
-      'reconnectDelay',
-      'maxConnections',
-    ]);
+  it('names a Pass that its own prefix filter finds, with distinct well-formed ids', () => {
+    expect(BLE_CONFIG.deviceName.startsWith(BLE_CONFIG.deviceNamePrefix)).toBe(true);
+    const ids = [
+      BLE_CONFIG.serviceUUID,
+      BLE_CONFIG.scoreCharacteristicUUID,
+      BLE_CONFIG.controlCharacteristicUUID,
+      BLE_CONFIG.statusCharacteristicUUID,
+    ].filter((id) => id !== undefined);
+    for (const id of ids) expect(id).toMatch(UUID);
+    expect(new Set(ids.map((id) => id.toLowerCase())).size).toBe(ids.length);
+  });
+
+  it('links as many Passes as each platform family allows, within the supported range', () => {
     expect(BLE_CONFIG.maxConnections).toEqual({ mobile: 6, tv: 4, watch: 1, desktop: 6 });
+    for (const limit of Object.values(BLE_CONFIG.maxConnections)) {
+      expect(limit).toBeGreaterThanOrEqual(MIN_CONNECTIONS);
+      expect(limit).toBeLessThanOrEqual(MAX_CONNECTIONS);
+    }
   });
 
   it('cannot be changed at run time', () => {

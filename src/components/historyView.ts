@@ -2,6 +2,17 @@ import type { DeviceRecord } from '../store/useBleStore';
 
 export const SHOWN_LAUNCHES = 50;
 
+/** One row of a launch list, top to bottom. */
+export interface LaunchListRow {
+  /** From 0 at the top; the row's key, as the newest launch is always on top. */
+  position: number;
+  /** Counts the shown rows down to 1 at the bottom: the top row carries the list's length. */
+  number: number;
+  value: number;
+  /** The value equals the best launch power. */
+  best: boolean;
+}
+
 /** The selection after the device list changed: kept while its device exists, else the first. */
 export function nextSelection(
   selected: string | undefined,
@@ -12,8 +23,22 @@ export function nextSelection(
   return devices[0].id;
 }
 
-/** The newest launches first, at most fifty. */
+/** Of a list kept oldest first, the newest fifty launches, newest first; the list is left as it is. */
+export function newestLaunches(source: readonly number[]): number[] {
+  return source.slice(-SHOWN_LAUNCHES).reverse();
+}
+
+/** A device's shown launches: its newest fifty, newest first; none without a device. */
 export function shownLaunches(record: DeviceRecord | undefined): number[] {
-  if (!record) return [];
-  return record.scoreHistory.slice(-SHOWN_LAUNCHES).reverse();
+  return record ? newestLaunches(record.scoreHistory) : [];
+}
+
+/** The rows of shown launches, numbered down to #1, those equal to `best` marked; none without one. */
+export function launchRows(shown: readonly number[], best?: number): LaunchListRow[] {
+  return shown.map((value, position) => ({
+    position,
+    number: shown.length - position,
+    value,
+    best: value === best,
+  }));
 }

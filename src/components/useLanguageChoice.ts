@@ -8,6 +8,8 @@ export interface LanguageChoice {
   selected: string;
   open: boolean;
   onToggle: () => void;
+  /** Closes the list or dialog without a pick. */
+  onClose: () => void;
   onPick: (code: LanguagePreference) => void;
 }
 
@@ -33,6 +35,7 @@ export function useLanguageChoice(): LanguageChoice {
     selected,
     open,
     onToggle: () => setOpen((wasOpen) => !wasOpen),
+    onClose: () => setOpen(false),
     onPick: (code) => {
       picked.current = true;
       void changeLanguage(code);

@@ -3,20 +3,20 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { currentRouteName, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useStableCallback } from '../components/useStableCallback';
 import { useTheme } from '../theme';
 import { DesktopHistoryScreen } from './DesktopHistoryScreen';
 import { DesktopHomeScreen } from './DesktopHomeScreen';
-import type { DesktopRoute, DesktopRoutes } from './desktopRoutes';
 import { DesktopSettingsScreen } from './DesktopSettingsScreen';
 import { DesktopSidebar } from './DesktopSidebar';
 import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 
-const Stack = createNativeStackNavigator<DesktopRoutes>();
+const Stack = createNativeStackNavigator<ShellRoutes>();
 
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerShown: false,
@@ -28,9 +28,15 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 // (Home's slots, History's filter) instead of stacking a second copy.
 const ONE_OF_EACH = () => 'only';
 
+const SCREENS: Record<RouteName, ComponentType> = {
+  Home: DesktopHomeScreen,
+  History: DesktopHistoryScreen,
+  Settings: DesktopSettingsScreen,
+};
+
 interface DesktopFrameProps {
   state: StackNavigationState<ParamListBase>;
-  navigate: (route: DesktopRoute) => void;
+  navigate: (route: RouteName) => void;
   children: ReactNode;
 }
 
@@ -39,7 +45,7 @@ function DesktopFrame({ state, navigate, children }: DesktopFrameProps) {
   const colors = useTheme();
   const onNavigate = useStableCallback(navigate);
   useKeyboardShortcuts(onNavigate);
-  const currentRoute = state.routes[state.index]?.name ?? 'Home';
+  const currentRoute = currentRouteName(state);
   return (
     <View style={[styles.window, { backgroundColor: colors.background }]}>
       <DesktopSidebar currentRoute={currentRoute} onNavigate={onNavigate} />
@@ -52,7 +58,6 @@ function DesktopFrame({ state, navigate, children }: DesktopFrameProps) {
 export function DesktopNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName="Home"
       screenOptions={SCREEN_OPTIONS}
       screenLayout={sleepWhenHidden}
       layout={({ state, navigation, children }) => (
@@ -61,9 +66,14 @@ export function DesktopNavigator() {
         </DesktopFrame>
       )}
     >
-      <Stack.Screen name="Home" component={DesktopHomeScreen} getId={ONE_OF_EACH} />
-      <Stack.Screen name="History" component={DesktopHistoryScreen} getId={ONE_OF_EACH} />
-      <Stack.Screen name="Settings" component={DesktopSettingsScreen} getId={ONE_OF_EACH} />
+      {ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={SCREENS[route.name]}
+          getId={ONE_OF_EACH}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

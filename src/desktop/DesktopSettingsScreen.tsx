@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
 import { LanguagePicker } from '../components/LanguagePicker';
+import { platformLabel } from '../components/platformLabel';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
 import { SettingsSection } from '../components/SettingsSection';
@@ -13,7 +14,6 @@ import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
 import { reclaimFocus } from '../platform/focusRecovery';
 import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
-import { platformName } from './desktopPlatform';
 import { DesktopSettingsDeviceItem } from './DesktopSettingsDeviceItem';
 
 const APP_VERSION = appManifest.expo.version;
@@ -90,7 +90,7 @@ export function DesktopSettingsScreen() {
           />
           <SettingsValueItem
             label={t('settings.platform')}
-            value={platformName()}
+            value={platformLabel('desktop')}
             valueTestID="app-platform"
             frame={FRAME}
           />

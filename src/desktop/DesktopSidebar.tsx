@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
 import { CheckPressable } from '../components/CheckPressable';
+import { platformLabel } from '../components/platformLabel';
 import { desktopConfig, fontSize, spacing } from '../components/responsive';
+import { type RouteEntry, type RouteName, ROUTES } from '../components/routes';
 import { reclaimFocus } from '../platform/focusRecovery';
 import { type ColorPalette, useTheme } from '../theme';
-import { platformName, shortcutHint } from './desktopPlatform';
-import { type DesktopRoute, SIDEBAR_ENTRIES, type SidebarEntry } from './desktopRoutes';
+import { shortcutHint } from './desktopPlatform';
 import { macShadow } from './macShadow';
 
 const APP_VERSION = appManifest.expo.version;
@@ -17,8 +18,8 @@ const ENTRY_EDGE = 3;
 const ICON_BOX = 28;
 
 interface DesktopSidebarProps {
-  currentRoute: string;
-  onNavigate: (route: DesktopRoute) => void;
+  currentRoute: RouteName;
+  onNavigate: (route: RouteName) => void;
 }
 
 type EntryLook = 'selected' | 'hovered' | 'plain';
@@ -50,15 +51,14 @@ function entryColors(look: EntryLook, colors: ColorPalette) {
 }
 
 interface EntryProps {
-  entry: SidebarEntry;
-  position: number;
+  entry: RouteEntry;
   look: EntryLook;
-  onNavigate: (route: DesktopRoute) => void;
-  onHover: (position: number | undefined) => void;
+  onNavigate: (route: RouteName) => void;
+  onHover: (route: RouteName | undefined) => void;
   ref?: Ref<View>;
 }
 
-function SidebarEntryRow({ entry, position, look, onNavigate, onHover, ref }: EntryProps) {
+function SidebarEntryRow({ entry, look, onNavigate, onHover, ref }: EntryProps) {
   const colors = useTheme();
   const { t } = useTranslation();
   const { fill, edge, icon, label } = entryColors(look, colors);
@@ -69,8 +69,8 @@ function SidebarEntryRow({ entry, position, look, onNavigate, onHover, ref }: En
       testID={`sidebar-entry-${entry.id}`}
       role="tab"
       checked={selected}
-      onPress={() => onNavigate(entry.route)}
-      onHoverIn={() => onHover(position)}
+      onPress={() => onNavigate(entry.name)}
+      onHoverIn={() => onHover(entry.name)}
       onHoverOut={() => onHover(undefined)}
       style={[
         styles.entry,
@@ -78,7 +78,7 @@ function SidebarEntryRow({ entry, position, look, onNavigate, onHover, ref }: En
         selected && macShadow({ color: colors.accent, opacity: 0.2, radius: 6 }),
       ]}
     >
-      <Text style={[styles.icon, { color: icon }]}>{entry.icon}</Text>
+      <Text style={[styles.icon, { color: icon }]}>{entry.emoji}</Text>
       <Text
         numberOfLines={1}
         style={[styles.label, selected && styles.selectedLabel, { color: label }]}
@@ -89,7 +89,7 @@ function SidebarEntryRow({ entry, position, look, onNavigate, onHover, ref }: En
         testID={`sidebar-hint-${entry.id}`}
         style={[styles.hint, { color: colors.textQuaternary }]}
       >
-        {shortcutHint(position)}
+        {shortcutHint(entry.shortcutDigit)}
       </Text>
     </CheckPressable>
   );
@@ -102,7 +102,7 @@ export const DesktopSidebar = memo(function DesktopSidebar({
 }: DesktopSidebarProps) {
   const colors = useTheme();
   const { t } = useTranslation();
-  const [hovered, setHovered] = useState<number | undefined>(undefined);
+  const [hovered, setHovered] = useState<RouteName | undefined>(undefined);
   const selectedRef = useRef<View>(null);
   const shownRoute = useRef(currentRoute);
 
@@ -128,20 +128,22 @@ export const DesktopSidebar = memo(function DesktopSidebar({
           {t('app.name')}
         </Text>
         <Text testID="sidebar-platform" style={[styles.badge, { color: colors.textQuaternary }]}>
-          {platformName()}
+          {platformLabel('desktop')}
         </Text>
       </View>
       <View style={styles.entries}>
-        {SIDEBAR_ENTRIES.map((entry, index) => {
-          const position = index + 1;
-          const selected = entry.route === currentRoute;
-          const look: EntryLook = selected ? 'selected' : hovered === position ? 'hovered' : 'plain';
+        {ROUTES.map((entry) => {
+          const selected = entry.name === currentRoute;
+          const look: EntryLook = selected
+            ? 'selected'
+            : hovered === entry.name
+              ? 'hovered'
+              : 'plain';
           return (
             <SidebarEntryRow
               key={entry.id}
               ref={selected ? selectedRef : undefined}
               entry={entry}
-              position={position}
               look={look}
               onNavigate={onNavigate}
               onHover={setHovered}

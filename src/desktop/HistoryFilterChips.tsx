@@ -1,49 +1,14 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { CheckPressable } from '../components/CheckPressable';
-import { formatDeviceName } from '../components/formatDeviceName';
-import { pressedLook } from '../components/pressedLook';
+import { deviceChips } from '../components/deviceChips';
+import { HistoryChip } from '../components/HistoryChip';
 import { fontSize, spacing } from '../components/responsive';
 import type { DeviceRecord } from '../store/useBleStore';
-import { useTheme } from '../theme';
 import type { HistoryFilter } from './historyStats';
 
 const CHIP_RADIUS = 14;
-
-interface ChipProps {
-  testID: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function Chip({ testID, label, selected, onPress }: ChipProps) {
-  const colors = useTheme();
-  return (
-    <CheckPressable
-      testID={testID}
-      role="tab"
-      checked={selected}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        selected
-          ? { borderColor: colors.accent, backgroundColor: colors.accentOverlay }
-          : { borderColor: colors.border, backgroundColor: colors.surface },
-        pressedLook(pressed),
-      ]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { color: selected ? colors.accent : colors.textSecondary }]}
-      >
-        {label}
-      </Text>
-    </CheckPressable>
-  );
-}
 
 interface HistoryFilterChipsProps {
   devices: readonly DeviceRecord[];
@@ -67,21 +32,27 @@ export const HistoryFilterChips = memo(function HistoryFilterChips({
       style={styles.row}
       contentContainerStyle={styles.content}
     >
-      <Chip
+      <HistoryChip
         testID="history-chip-all"
         label={t('history.allDevices')}
         selected={filter === 'all'}
         onPress={() => onSelect('all')}
+        style={styles.chip}
+        labelStyle={styles.label}
       />
-      {devices.map((device) => (
-        <Chip
-          key={device.id}
-          testID={`history-chip-${device.id}`}
-          label={formatDeviceName(device, passName)}
-          selected={filter !== 'all' && filter.deviceId === device.id}
-          onPress={() => onSelect({ deviceId: device.id })}
-        />
-      ))}
+      {deviceChips(devices, filter === 'all' ? undefined : filter.deviceId, passName).map(
+        (chip) => (
+          <HistoryChip
+            key={chip.id}
+            testID={`history-chip-${chip.id}`}
+            label={chip.label}
+            selected={chip.selected}
+            onPress={() => onSelect({ deviceId: chip.id })}
+            style={styles.chip}
+            labelStyle={styles.label}
+          />
+        ),
+      )}
     </ScrollView>
   );
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { launchRows } from '../components/historyView';
+import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
 
@@ -12,9 +13,19 @@ const LaunchRow = memo(function LaunchRow({ number, value }: { number: number; v
   return (
     <View
       testID={`history-row-${number}`}
-      style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      style={[
+        launchListStyles.row,
+        styles.row,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+      ]}
     >
-      <View style={[styles.badge, { backgroundColor: colors.secondaryAccentOverlay }]}>
+      <View
+        style={[
+          launchListStyles.badge,
+          styles.badge,
+          { backgroundColor: colors.secondaryAccentOverlay },
+        ]}
+      >
         <Text style={[styles.badgeText, { color: colors.secondaryAccent }]}>{`#${number}`}</Text>
       </View>
       <Text testID={`history-value-${number}`} style={[styles.value, { color: colors.accent }]}>
@@ -30,18 +41,8 @@ export const HistoryLaunchList = memo(function HistoryLaunchList({
 }: {
   launches: readonly number[];
 }) {
-  const colors = useTheme();
-  const { t } = useTranslation();
-
   if (launches.length === 0) {
-    return (
-      <View testID="history-empty" style={styles.empty}>
-        <Text style={styles.emptyIcon}>{'\u{1F4CA}'}</Text>
-        <Text style={[styles.emptyText, { color: colors.textQuaternary }]}>
-          {t('history.empty')}
-        </Text>
-      </View>
-    );
+    return <LaunchListEmpty iconSize={EMPTY_ICON_SIZE} />;
   }
 
   return (
@@ -52,9 +53,8 @@ export const HistoryLaunchList = memo(function HistoryLaunchList({
       style={styles.list}
       contentContainerStyle={styles.content}
     >
-      {launches.map((value, position) => (
-        // A row is its position: the newest launch is always on top.
-        <LaunchRow key={position} number={launches.length - position} value={value} />
+      {launchRows(launches).map((row) => (
+        <LaunchRow key={row.position} number={row.number} value={row.value} />
       ))}
     </ScrollView>
   );
@@ -72,25 +72,8 @@ function sameLaunches(before: LaunchListProps, after: LaunchListProps): boolean 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { gap: spacing.small },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.medium,
-    paddingVertical: spacing.small,
-    borderWidth: 1,
-    borderRadius: componentSize.borderRadius,
-  },
-  badge: {
-    minWidth: 52,
-    alignItems: 'center',
-    paddingHorizontal: spacing.small,
-    paddingVertical: 2,
-    borderRadius: componentSize.borderRadius,
-  },
+  row: { borderWidth: 1, borderRadius: componentSize.borderRadius },
+  badge: { borderRadius: componentSize.borderRadius },
   badgeText: { fontSize: fontSize.small, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   value: { fontSize: fontSize.large, fontWeight: '900', fontVariant: ['tabular-nums'] },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.small },
-  emptyIcon: { fontSize: EMPTY_ICON_SIZE },
-  emptyText: { fontSize: fontSize.medium, textAlign: 'center' },
 });

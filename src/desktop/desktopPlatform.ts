@@ -5,12 +5,7 @@ export function isMacOS(): boolean {
   return getOSName() === 'macos';
 }
 
-/** The platform's name as the sidebar badge and the settings page show it. */
-export function platformName(): string {
-  return isMacOS() ? 'macOS' : 'Windows';
-}
-
-/** The shortcut of a sidebar position as the sidebar shows it: "⌘2" on macOS, "Ctrl+2" elsewhere. */
-export function shortcutHint(position: number): string {
-  return `${isMacOS() ? '\u2318' : 'Ctrl+'}${position}`;
+/** A route's shortcut as the sidebar shows it: "⌘2" on macOS, "Ctrl+2" elsewhere. */
+export function shortcutHint(digit: number): string {
+  return `${isMacOS() ? '\u2318' : 'Ctrl+'}${digit}`;
 }

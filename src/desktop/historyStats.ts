@@ -1,4 +1,4 @@
-import { SHOWN_LAUNCHES } from '../components/historyView';
+import { newestLaunches } from '../components/historyView';
 import type { DeviceRecord } from '../store/useBleStore';
 
 /** Every device's launches joined, or one device's. */
@@ -30,7 +30,7 @@ export function historyView(records: readonly HistorySource[], filter: HistoryFi
   const record = filter === 'all' ? undefined : records.find((r) => r.id === filter.deviceId);
   const source =
     filter === 'all' ? records.flatMap((r) => r.scoreHistory ?? []) : (record?.scoreHistory ?? []);
-  const shown = source.slice(-SHOWN_LAUNCHES);
+  const shown = newestLaunches(source);
   if (shown.length === 0) return { launches: [], stats: NO_STATS };
 
   let sum = 0;
@@ -42,7 +42,7 @@ export function historyView(records: readonly HistorySource[], filter: HistoryFi
     smallest = Math.min(smallest, value);
   }
   return {
-    launches: shown.reverse(),
+    launches: shown,
     stats: {
       total: shown.length,
       max: record ? record.maxShootPower : largest,

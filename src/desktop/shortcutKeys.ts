@@ -1,4 +1,4 @@
-import { type DesktopRoute, SIDEBAR_ENTRIES } from './desktopRoutes';
+import { type RouteName, routeOfShortcutDigit } from '../components/routes';
 
 /** The parts of a key event that decide a shortcut. */
 export interface ShortcutKey {
@@ -12,14 +12,14 @@ export interface ShortcutKey {
 const DIGIT_CODE = /^(?:Digit|Numpad)([1-9])$/;
 
 /**
- * The route a key press asks for: Control (Command on macOS) with the digit of a sidebar position,
+ * The route a key press asks for: Control (Command on macOS) with the shortcut digit of a route,
  * from the main row or the number pad, and no other modifier. Matching by `code` keeps the digit
  * keys working on layouts where they type other characters without Shift.
  */
-export function shortcutRoute(key: ShortcutKey, mac: boolean): DesktopRoute | undefined {
+export function shortcutRoute(key: ShortcutKey, mac: boolean): RouteName | undefined {
   const command = mac ? key.metaKey && !key.ctrlKey : key.ctrlKey && !key.metaKey;
   if (!command || key.altKey || key.shiftKey) return undefined;
   const digit = DIGIT_CODE.exec(key.code);
   if (!digit) return undefined;
-  return SIDEBAR_ENTRIES[Number(digit[1]) - 1]?.route;
+  return routeOfShortcutDigit(Number(digit[1]));
 }

@@ -1,12 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { CheckPressable } from '../components/CheckPressable';
-import { formatDeviceName } from '../components/formatDeviceName';
-import { pressedLook } from '../components/pressedLook';
+import { deviceChips } from '../components/deviceChips';
+import { HistoryChip } from '../components/HistoryChip';
 import { fontSize, spacing } from '../components/responsive';
 import type { DeviceRecord } from '../store/useBleStore';
-import { useTheme } from '../theme';
 
 interface DeviceChipsProps {
   devices: readonly DeviceRecord[];
@@ -16,7 +14,6 @@ interface DeviceChipsProps {
 
 /** One chip per device in a sideways row; the selected one in the accent. */
 export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps) {
-  const colors = useTheme();
   const { t } = useTranslation();
   return (
     <ScrollView
@@ -28,36 +25,18 @@ export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps)
       style={styles.row}
       contentContainerStyle={styles.content}
     >
-      {devices.map((device) => {
-        const selected = device.id === selectedId;
-        return (
-          <CheckPressable
-            key={device.id}
-            testID={`history-chip-${device.id}`}
-            role="tab"
-            checked={selected}
-            onPress={() => onSelect(device.id)}
-            style={({ pressed }) => [
-              styles.chip,
-              selected
-                ? { borderColor: colors.accent, backgroundColor: colors.accentOverlay }
-                : { borderColor: colors.border, backgroundColor: colors.surface },
-              pressedLook(pressed),
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.label,
-                selected && styles.selectedLabel,
-                { color: selected ? colors.accent : colors.textSecondary },
-              ]}
-            >
-              {formatDeviceName(device)}
-            </Text>
-          </CheckPressable>
-        );
-      })}
+      {deviceChips(devices, selectedId).map((chip) => (
+        <HistoryChip
+          key={chip.id}
+          testID={`history-chip-${chip.id}`}
+          label={chip.label}
+          selected={chip.selected}
+          onPress={() => onSelect(chip.id)}
+          style={styles.chip}
+          labelStyle={styles.label}
+          selectedLabelStyle={styles.selectedLabel}
+        />
+      ))}
     </ScrollView>
   );
 }

@@ -1,6 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { launchRows } from '../components/historyView';
+import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
 
@@ -13,95 +14,65 @@ interface LaunchListProps {
 /** The shown launches, newest first, numbered down to #1; values equal to the best in the accent. */
 export function LaunchList({ launches, best, compact = false }: LaunchListProps) {
   const colors = useTheme();
-  const { t } = useTranslation();
 
   if (launches.length === 0) {
-    return (
-      <View style={styles.empty} testID="history-empty">
-        <Text style={styles.emptyIcon}>{'\u{1F4CA}'}</Text>
-        <Text style={[styles.emptyText, { color: colors.textQuaternary }]}>
-          {t('history.empty')}
-        </Text>
-      </View>
-    );
+    return <LaunchListEmpty iconSize={fontSize.xlarge} style={styles.empty} />;
   }
 
   return (
     // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
     <ScrollView testID="history-list" showsVerticalScrollIndicator={false} style={styles.list}>
-      {launches.map((item, position) => {
-        const number = launches.length - position;
-        return (
+      {launchRows(launches, best).map((row) => (
+        <View
+          key={row.position}
+          testID={`history-row-${row.number}`}
+          style={[
+            launchListStyles.row,
+            styles.row,
+            compact && styles.compactRow,
+            { backgroundColor: row.position % 2 === 0 ? colors.surface : 'transparent' },
+          ]}
+        >
           <View
-            key={position}
-            testID={`history-row-${number}`}
             style={[
-              styles.row,
-              compact && styles.compactRow,
-              { backgroundColor: position % 2 === 0 ? colors.surface : 'transparent' },
+              launchListStyles.badge,
+              styles.badge,
+              compact && styles.compactBadge,
+              { backgroundColor: colors.secondaryAccentOverlay },
             ]}
           >
-            <View
-              style={[
-                styles.badge,
-                compact && styles.compactBadge,
-                { backgroundColor: colors.secondaryAccentOverlay },
-              ]}
-            >
-              <Text
-                style={[
-                  styles.badgeText,
-                  compact && styles.compactBadgeText,
-                  { color: colors.secondaryAccent },
-                ]}
-              >
-                {`#${number}`}
-              </Text>
-            </View>
             <Text
-              testID={`history-value-${number}`}
               style={[
-                styles.value,
-                compact && styles.compactValue,
-                { color: item === best ? colors.accent : colors.secondaryAccent },
+                styles.badgeText,
+                compact && styles.compactBadgeText,
+                { color: colors.secondaryAccent },
               ]}
             >
-              {String(item)}
+              {`#${row.number}`}
             </Text>
           </View>
-        );
-      })}
+          <Text
+            testID={`history-value-${row.number}`}
+            style={[
+              styles.value,
+              compact && styles.compactValue,
+              { color: row.best ? colors.accent : colors.secondaryAccent },
+            ]}
+          >
+            {String(row.value)}
+          </Text>
+        </View>
+      ))}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  empty: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.small,
-    padding: spacing.large,
-  },
-  emptyIcon: { fontSize: fontSize.xlarge },
-  emptyText: { fontSize: fontSize.medium, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.medium,
-    paddingVertical: spacing.small,
-    borderRadius: 10,
-  },
+  empty: { padding: spacing.large },
+  row: { borderRadius: 10 },
   compactRow: { paddingHorizontal: spacing.small, paddingVertical: spacing.xs },
-  badge: {
-    minWidth: 52,
-    alignItems: 'center',
-    paddingHorizontal: spacing.small,
-    paddingVertical: 2,
-    borderRadius: 8,
-  },
+  badge: { borderRadius: 8 },
   compactBadge: { minWidth: 40, paddingHorizontal: spacing.xs },
   badgeText: { fontSize: fontSize.small, fontWeight: '700', fontVariant: ['tabular-nums'] },
   compactBadgeText: { fontSize: fontSize.tiny },

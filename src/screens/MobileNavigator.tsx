@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { fontSize } from '../components/responsive';
+import { type RouteEntry, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useTheme } from '../theme';
 import { textGlyph } from './glyphs';
@@ -11,37 +13,36 @@ import { HomeScreen } from './HomeScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { tabBarLook } from './tabBarLook';
 
-export type MobileTabs = { Home: undefined; History: undefined; Settings: undefined };
-
-const Tab = createBottomTabNavigator<MobileTabs>();
+const Tab = createBottomTabNavigator<ShellRoutes>();
 
 const ICON_BOX_HEIGHT = 22;
 
-const TAB_GLYPHS: Record<keyof MobileTabs, string> = {
-  Home: '\u2302',
-  History: textGlyph('\u23F1'),
-  Settings: textGlyph('\u2699'),
+const SCREENS: Record<RouteName, ComponentType> = {
+  Home: HomeScreen,
+  History: HistoryScreen,
+  Settings: SettingsScreen,
 };
 
-function tabIcon(route: keyof MobileTabs) {
+function tabIcon(route: RouteEntry) {
+  const glyph = textGlyph(route.symbol);
   function TabIcon({ color, size }: { color: string; size: number }) {
     return (
       <Text
-        testID={`tab-icon-${route}`}
+        testID={`tab-icon-${route.name}`}
         style={[styles.icon, { color, fontSize: size, lineHeight: size }]}
       >
-        {TAB_GLYPHS[route]}
+        {glyph}
       </Text>
     );
   }
   return TabIcon;
 }
 
-const ICONS = {
-  Home: tabIcon('Home'),
-  History: tabIcon('History'),
-  Settings: tabIcon('Settings'),
-};
+// Made once: a new icon component on every draw would remount the icons.
+const ICONS = Object.fromEntries(ROUTES.map((route) => [route.name, tabIcon(route)])) as Record<
+  RouteName,
+  ReturnType<typeof tabIcon>
+>;
 
 /** The phone shell: Home, History and Settings as bottom tabs, looked after by the active palette. */
 export function MobileNavigator() {
@@ -49,7 +50,6 @@ export function MobileNavigator() {
   const { t } = useTranslation();
   return (
     <Tab.Navigator
-      initialRouteName="Home"
       screenLayout={sleepWhenHidden}
       screenOptions={{
         tabBarActiveTintColor: colors.accent,
@@ -65,40 +65,22 @@ export function MobileNavigator() {
         sceneStyle: { backgroundColor: colors.background },
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{
-          headerShown: false,
-          title: t('home.title'),
-          tabBarLabel: t('tabs.home'),
-          tabBarAccessibilityLabel: t('tabs.home'),
-          tabBarIcon: ICONS.Home,
-          tabBarButtonTestID: 'tab-Home',
-        }}
-      />
-      <Tab.Screen
-        name="History"
-        component={HistoryScreen}
-        options={{
-          title: t('history.title'),
-          tabBarLabel: t('tabs.history'),
-          tabBarAccessibilityLabel: t('tabs.history'),
-          tabBarIcon: ICONS.History,
-          tabBarButtonTestID: 'tab-History',
-        }}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={{
-          title: t('settings.title'),
-          tabBarLabel: t('tabs.settings'),
-          tabBarAccessibilityLabel: t('tabs.settings'),
-          tabBarIcon: ICONS.Settings,
-          tabBarButtonTestID: 'tab-Settings',
-        }}
-      />
+      {ROUTES.map((route) => (
+        <Tab.Screen
+          key={route.name}
+          name={route.name}
+          component={SCREENS[route.name]}
+          options={{
+            // Home draws its own heading and fullscreen mode; the other tabs get a title bar.
+            headerShown: route.name !== 'Home',
+            title: t(route.titleKey),
+            tabBarLabel: t(route.labelKey),
+            tabBarAccessibilityLabel: t(route.labelKey),
+            tabBarIcon: ICONS[route.name],
+            tabBarButtonTestID: `tab-${route.name}`,
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,14 +1,13 @@
 import { createContext, useContext } from 'react';
 
+import type { RouteName } from '../components/routes';
 import type { FocusTag } from './focus/tvFocus';
-
-export type TVRouteName = 'Home' | 'History' | 'Settings';
 
 export interface TVFullscreen {
   isFullscreen: boolean;
   fullscreenBtnTag: FocusTag | undefined;
-  registerEntryFocusTag: (route: TVRouteName, tag: FocusTag) => void;
-  getEntryFocusTag: (route: TVRouteName) => FocusTag | undefined;
+  registerEntryFocusTag: (route: RouteName, tag: FocusTag) => void;
+  getEntryFocusTag: (route: RouteName) => FocusTag | undefined;
 }
 
 const OUTSIDE_THE_NAVIGATOR: TVFullscreen = {

@@ -4,16 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fitFontSize } from '../components/fitFontSize';
-import { formatDeviceName } from '../components/formatDeviceName';
+import { deviceChips } from '../components/deviceChips';
 import { glow } from '../components/glow';
-import { nextSelection, shownLaunches } from '../components/historyView';
+import { launchRows, nextSelection, shownLaunches } from '../components/historyView';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, TVFocusable } from './focus/tvFocus';
 import { useTVFullscreen } from './TVFullscreenContext';
-import { CHIP_HEIGHT, entryNumber, tvHistoryLayout } from './tvHistoryLayout';
+import { CHIP_HEIGHT, tvHistoryLayout } from './tvHistoryLayout';
 import { lookFrame, lookInk, tvLookOf } from './tvLooks';
 import { useFocusMark } from './useFocusMark';
 
@@ -68,6 +68,7 @@ export function TVHistoryScreen() {
   const current = selected?.currentScore ?? 0;
   const best = selected?.maxShootPower ?? 0;
   const launches = shownLaunches(selected);
+  const chips = deviceChips(devices, next);
   const layout = tvHistoryLayout({
     windowWidth: window.width,
     windowHeight: window.height,
@@ -92,22 +93,22 @@ export function TVHistoryScreen() {
 
   return (
     <View testID="tv-history-screen" style={[styles.root, { backgroundColor: colors.background }]}>
-      {devices.length > 0 && (
+      {chips.length > 0 && (
         <View style={styles.chips}>
-          {devices.map((device, index) => {
-            const look = tvLookOf(focusedChip === device.id, device.id === next);
+          {chips.map((chip, index) => {
+            const look = tvLookOf(focusedChip === chip.id, chip.selected);
             return (
               <TVFocusable
-                key={device.id}
-                ref={index === 0 ? firstChip : chipRef(device.id)}
-                testID={`tv-chip-${device.id}`}
+                key={chip.id}
+                ref={index === 0 ? firstChip : chipRef(chip.id)}
+                testID={`tv-chip-${chip.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: device.id === next }}
-                nextFocusDown={chipTags.get(device.id)}
-                nextFocusRight={index === devices.length - 1 ? fullscreenBtnTag : undefined}
-                onFocus={() => focusChip(device.id)}
-                onBlur={() => blurChip(device.id)}
-                onPress={() => setSelectedId(device.id)}
+                accessibilityState={{ selected: chip.selected }}
+                nextFocusDown={chipTags.get(chip.id)}
+                nextFocusRight={index === chips.length - 1 ? fullscreenBtnTag : undefined}
+                onFocus={() => focusChip(chip.id)}
+                onBlur={() => blurChip(chip.id)}
+                onPress={() => setSelectedId(chip.id)}
                 style={[
                   styles.chip,
                   lookFrame(look, colors, {
@@ -120,7 +121,7 @@ export function TVHistoryScreen() {
                   numberOfLines={1}
                   style={[styles.chipLabel, lookInk(look, colors, colors.textSecondary)]}
                 >
-                  {formatDeviceName(device)}
+                  {chip.label}
                 </Text>
               </TVFocusable>
             );
@@ -205,36 +206,32 @@ export function TVHistoryScreen() {
               style={styles.list}
               contentContainerStyle={styles.listContent}
             >
-              {launches.map((item, index) => {
-                const highlighted = item === best;
-                const number = entryNumber(launches.length, index);
-                return (
-                  <View
-                    key={index}
-                    testID={`tv-history-row-${launches.length - index}`}
+              {launchRows(launches, best).map((row) => (
+                <View
+                  key={row.position}
+                  testID={`tv-history-row-${row.number}`}
+                  style={[
+                    styles.entry,
+                    {
+                      backgroundColor: colors.surface,
+                      borderColor: row.best ? colors.accentBorder : colors.border,
+                    },
+                  ]}
+                >
+                  <Text style={[styles.entryNumber, { color: colors.textTertiary }]}>
+                    {`#${row.number}`}
+                  </Text>
+                  <Text
+                    numberOfLines={1}
                     style={[
-                      styles.entry,
-                      {
-                        backgroundColor: colors.surface,
-                        borderColor: highlighted ? colors.accentBorder : colors.border,
-                      },
+                      styles.entryValue,
+                      { color: row.best ? colors.accent : colors.secondaryAccent },
                     ]}
                   >
-                    <Text style={[styles.entryNumber, { color: colors.textTertiary }]}>
-                      {number}
-                    </Text>
-                    <Text
-                      numberOfLines={1}
-                      style={[
-                        styles.entryValue,
-                        { color: highlighted ? colors.accent : colors.secondaryAccent },
-                      ]}
-                    >
-                      {String(item)}
-                    </Text>
-                  </View>
-                );
-              })}
+                    {String(row.value)}
+                  </Text>
+                </View>
+              ))}
             </ScrollView>
           )}
         </View>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { spreadRow } from '../components/spreadRow';
 import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
@@ -81,9 +82,7 @@ const styles = StyleSheet.create({
   list: { maxHeight: LIST_MAX_HEIGHT },
   rows: { gap: spacing.small, padding: tvConfig.focusBorderWidth },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...spreadRow,
     paddingHorizontal: spacing.medium,
     paddingVertical: spacing.small,
     borderWidth: tvConfig.focusBorderWidth,

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
+  type ComponentType,
   type ReactNode,
   useCallback,
   useEffect,
@@ -17,6 +18,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { currentRouteName, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
@@ -26,21 +28,22 @@ import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, useTVRemote } from './focus/tvFocus';
 import { TVFullscreenButton } from './TVFullscreenButton';
-import { type TVFullscreen, TVFullscreenContext, type TVRouteName } from './TVFullscreenContext';
+import { type TVFullscreen, TVFullscreenContext } from './TVFullscreenContext';
 import { TVHistoryScreen } from './TVHistoryScreen';
 import { TVHomeScreen } from './TVHomeScreen';
 import { TVSettingsScreen } from './TVSettingsScreen';
 import { type TVSideMenuHandle, TVSideMenu } from './TVSideMenu';
 
-export type TVRoutes = { Home: undefined; History: undefined; Settings: undefined };
-
 /** The fullscreen button's tag is taken this long after a route change, once the route has drawn. */
 export const BUTTON_TAG_DELAY_MS = 300;
 
-const Stack = createNativeStackNavigator<TVRoutes>();
+const Stack = createNativeStackNavigator<ShellRoutes>();
 
-const isRouteName = (name: string | undefined): name is TVRouteName =>
-  name === 'Home' || name === 'History' || name === 'Settings';
+const SCREENS: Record<RouteName, ComponentType> = {
+  Home: TVHomeScreen,
+  History: TVHistoryScreen,
+  Settings: TVSettingsScreen,
+};
 
 interface TVShellProps {
   state: StackNavigationState<ParamListBase>;
@@ -52,13 +55,12 @@ interface TVShellProps {
 function TVShell({ state, navigation, children }: TVShellProps) {
   const colors = useTheme();
   const { t, i18n } = useTranslation();
-  const routeName = state.routes[state.index]?.name;
-  const currentRoute: TVRouteName = isRouteName(routeName) ? routeName : 'Home';
+  const currentRoute = currentRouteName(state);
 
   const [isFullscreen, setFullscreen] = useState(false);
   const [buttonFocused, setButtonFocused] = useState(false);
   const [fullscreenBtnTag, setFullscreenBtnTag] = useState<FocusTag | undefined>(undefined);
-  const entryTags = useRef(new Map<TVRouteName, FocusTag>());
+  const entryTags = useRef(new Map<RouteName, FocusTag>());
   // The menu reads the entry tags when it draws: a new tag draws it again.
   const [, entryTagsChanged] = useReducer((version: number) => version + 1, 0);
   const menu = useRef<TVSideMenuHandle | null>(null);
@@ -79,12 +81,12 @@ function TVShell({ state, navigation, children }: TVShellProps) {
     return () => clearTimeout(capture);
   }, [currentRoute]);
 
-  const registerEntryFocusTag = useCallback((route: TVRouteName, tag: FocusTag) => {
+  const registerEntryFocusTag = useCallback((route: RouteName, tag: FocusTag) => {
     if (entryTags.current.get(route) === tag) return;
     entryTags.current.set(route, tag);
     entryTagsChanged();
   }, []);
-  const getEntryFocusTag = useCallback((route: TVRouteName) => entryTags.current.get(route), []);
+  const getEntryFocusTag = useCallback((route: RouteName) => entryTags.current.get(route), []);
 
   const language = i18n.language;
   useEffect(
@@ -124,7 +126,7 @@ function TVShell({ state, navigation, children }: TVShellProps) {
   // One screen per route: a route already in the stack is returned to, not opened again.
   const routes = state.routes;
   const navigate = useCallback(
-    (route: TVRouteName) => {
+    (route: RouteName) => {
       if (routes.some((entry) => entry.name === route))
         navigation.dispatch(StackActions.popTo(route));
       else navigation.navigate(route);
@@ -166,7 +168,6 @@ const renderShell = (props: TVShellProps) => <TVShell {...props} />;
 export function TVNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName="Home"
       layout={renderShell}
       screenLayout={sleepWhenHidden}
       screenOptions={{
@@ -175,9 +176,9 @@ export function TVNavigator() {
         contentStyle: styles.transparent,
       }}
     >
-      <Stack.Screen name="Home" component={TVHomeScreen} />
-      <Stack.Screen name="History" component={TVHistoryScreen} />
-      <Stack.Screen name="Settings" component={TVSettingsScreen} />
+      {ROUTES.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={SCREENS[route.name]} />
+      ))}
     </Stack.Navigator>
   );
 }

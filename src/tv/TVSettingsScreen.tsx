@@ -1,15 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
+import { platformLabel } from '../components/platformLabel';
 import { fontSize, spacing, tvConfig } from '../components/responsive';
-import {
-  changeLanguage,
-  getUserLanguagePreference,
-  type LanguagePreference,
-  SUPPORTED_LANGUAGES,
-} from '../i18n';
+import { useLanguageChoice } from '../components/useLanguageChoice';
+import { SUPPORTED_LANGUAGES } from '../i18n';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme, useThemeStore } from '../theme';
 import { type FocusTag, focusTagOf, focusView, TVFocusable } from './focus/tvFocus';
@@ -29,9 +26,7 @@ const LAST_ELEMENT: SettingsElement = 'language';
 
 const ENGLISH_NAME = SUPPORTED_LANGUAGES.find((option) => option.code === 'en')?.nativeName ?? '';
 
-// The platform line names the TV family the app runs on.
-const PLATFORM_NAMES: Record<string, string> = { ios: 'tvOS', web: 'Web' };
-const PLATFORM_NAME = PLATFORM_NAMES[Platform.OS] ?? 'Android TV';
+const PLATFORM_NAME = platformLabel('tv');
 
 function Section({ title, bar, children }: { title: string; bar: string; children: ReactNode }) {
   const colors = useTheme();
@@ -49,14 +44,13 @@ function Section({ title, bar, children }: { title: string; bar: string; childre
 /** Slots on Home, theme and language for the remote; focus entering from the menu lands on option 1. */
 export function TVSettingsScreen() {
   const colors = useTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const maxConnections = useSettingsStore((state) => state.maxConnections);
   const setMaxConnections = useSettingsStore((state) => state.setMaxConnections);
   const isDark = useThemeStore((state) => state.isDark);
   const toggleTheme = useThemeStore((state) => state.toggle);
 
-  const [shownCode, setShownCode] = useState<string>(i18n.language);
-  const [dialogOpen, setDialogOpen] = useState(false);
+  const language = useLanguageChoice();
   const [focused, markFocus, clearFocus] = useFocusMark<SettingsElement>();
   const guard = useFocusEntryGuard();
   const firstOption = useRef<View | null>(null);
@@ -66,18 +60,6 @@ export function TVSettingsScreen() {
   // item, down and to the left, and Down at the end of the column would leave the screen.
   const [lastItemTag, setLastItemTag] = useState<FocusTag | undefined>(undefined);
   useEffect(() => setLastItemTag(focusTagOf(lastItem.current)), []);
-  const picked = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    void getUserLanguagePreference().then((stored) => {
-      // A pick made while the stored one was being read is the newer choice.
-      if (open && stored && !picked.current) setShownCode(stored);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   const onElementFocus = (element: SettingsElement) => {
     const wasInside = guard.enter();
@@ -95,15 +77,9 @@ export function TVSettingsScreen() {
     guard.leave();
   };
 
-  const pickLanguage = (code: LanguagePreference) => {
-    picked.current = true;
-    void changeLanguage(code);
-    setShownCode(code);
-    setDialogOpen(false);
-  };
-
   const shownName =
-    SUPPORTED_LANGUAGES.find((option) => option.code === shownCode)?.nativeName ?? ENGLISH_NAME;
+    SUPPORTED_LANGUAGES.find((option) => option.code === language.selected)?.nativeName ??
+    ENGLISH_NAME;
   const plainItem = { backgroundColor: colors.surface, borderColor: colors.border };
   const itemFrame = (element: SettingsElement) =>
     focused === element ? focusFrame(colors) : plainItem;
@@ -178,7 +154,7 @@ export function TVSettingsScreen() {
             nextFocusDown={lastItemTag}
             onFocus={() => onElementFocus('language')}
             onBlur={() => onElementBlur('language')}
-            onPress={() => setDialogOpen(true)}
+            onPress={language.onToggle}
             style={[styles.item, itemFrame('language')]}
           >
             <Text style={[styles.label, itemInk('language')]}>{t('settings.language')}</Text>
@@ -203,11 +179,11 @@ export function TVSettingsScreen() {
           ))}
         </Section>
       </ScrollView>
-      {dialogOpen && (
+      {language.open && (
         <TVLanguageDialog
-          shownCode={shownCode}
-          onPick={pickLanguage}
-          onClose={() => setDialogOpen(false)}
+          shownCode={language.selected}
+          onPick={language.onPick}
+          onClose={language.onClose}
         />
       )}
     </View>

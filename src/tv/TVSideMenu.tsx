@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { componentSize, fontSize, spacing, tvConfig } from '../components/responsive';
-import type { TranslationKey } from '../i18n';
+import { type RouteName, ROUTES } from '../components/routes';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, focusView, TVFocusable } from './focus/tvFocus';
-import type { TVRouteName } from './TVFullscreenContext';
 import { lookFrame, lookInk, tvLookOf } from './tvLooks';
 import { useFocusEntryGuard } from './useFocusEntryGuard';
 import { useFocusMark } from './useFocusMark';
@@ -18,33 +17,20 @@ export interface TVSideMenuHandle {
   hasFocus(): boolean;
 }
 
-interface MenuEntry {
-  id: string;
-  route: TVRouteName;
-  labelKey: TranslationKey;
-  icon: string;
-}
-
-export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { id: 'home', route: 'Home', labelKey: 'tabs.home', icon: '\u2302' },
-  { id: 'history', route: 'History', labelKey: 'tabs.history', icon: '\u23F1' },
-  { id: 'settings', route: 'Settings', labelKey: 'tabs.settings', icon: '\u2699' },
-];
-
-const FIRST = MENU_ENTRIES[0].route;
-const LAST = MENU_ENTRIES[MENU_ENTRIES.length - 1].route;
+const FIRST = ROUTES[0].name;
+const LAST = ROUTES[ROUTES.length - 1].name;
 const ICON_SIZE = 28;
 
 interface TVSideMenuProps {
   ref?: Ref<TVSideMenuHandle>;
-  currentRoute: TVRouteName;
-  getEntryFocusTag?: (route: TVRouteName) => FocusTag | undefined;
-  onNavigate: (route: TVRouteName) => void;
+  currentRoute: RouteName;
+  getEntryFocusTag?: (route: RouteName) => FocusTag | undefined;
+  onNavigate: (route: RouteName) => void;
   /** Focus came into the menu (true) or left it (false, once the release delay has passed). */
   onFocusInsideChange?: (inside: boolean) => void;
 }
 
-type OwnTags = Partial<Record<TVRouteName, FocusTag>>;
+type OwnTags = Partial<Record<RouteName, FocusTag>>;
 
 /**
  * The TV shell's menu. Focus that enters it from a screen lands on the current route's item;
@@ -59,20 +45,20 @@ export function TVSideMenu({
 }: TVSideMenuProps) {
   const colors = useTheme();
   const { t } = useTranslation();
-  const [focused, markFocus, clearFocus] = useFocusMark<TVRouteName>();
+  const [focused, markFocus, clearFocus] = useFocusMark<RouteName>();
   const guard = useFocusEntryGuard(onFocusInsideChange);
-  const views = useRef<Partial<Record<TVRouteName, View | null>>>({});
+  const views = useRef<Partial<Record<RouteName, View | null>>>({});
   // One ref callback per item for the menu's whole life, so a redraw never detaches an item.
   const [itemRefs] = useState(
     () =>
       Object.fromEntries(
-        MENU_ENTRIES.map((entry) => [
-          entry.route,
+        ROUTES.map((route) => [
+          route.name,
           (view: View | null) => {
-            views.current[entry.route] = view;
+            views.current[route.name] = view;
           },
         ]),
-      ) as Record<TVRouteName, (view: View | null) => void>,
+      ) as Record<RouteName, (view: View | null) => void>,
   );
   const [ownTags, setOwnTags] = useState<OwnTags>({});
 
@@ -93,7 +79,7 @@ export function TVSideMenu({
     [guard, currentRoute],
   );
 
-  const onItemFocus = (route: TVRouteName) => {
+  const onItemFocus = (route: RouteName) => {
     const wasInside = guard.enter();
     if (!wasInside && route !== currentRoute) {
       focusView(views.current[currentRoute]);
@@ -103,7 +89,7 @@ export function TVSideMenu({
     if (wasInside && route !== currentRoute) onNavigate(route);
   };
 
-  const onItemBlur = (route: TVRouteName) => {
+  const onItemBlur = (route: RouteName) => {
     clearFocus(route);
     guard.leave();
   };
@@ -113,27 +99,27 @@ export function TVSideMenu({
       testID="tv-side-menu"
       style={[styles.menu, { backgroundColor: colors.surfaceAlt, borderRightColor: colors.border }]}
     >
-      {MENU_ENTRIES.map((entry) => {
-        const look = tvLookOf(focused === entry.route, entry.route === currentRoute);
+      {ROUTES.map((route) => {
+        const look = tvLookOf(focused === route.name, route.name === currentRoute);
         const strong = look !== 'plain';
         return (
           <TVFocusable
-            key={entry.id}
-            ref={itemRefs[entry.route]}
-            testID={`tv-menu-${entry.route}`}
+            key={route.id}
+            ref={itemRefs[route.name]}
+            testID={`tv-menu-${route.name}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: entry.route === currentRoute }}
-            hasTVPreferredFocus={entry.route === FIRST}
-            nextFocusUp={entry.route === FIRST ? ownTags[FIRST] : undefined}
-            nextFocusDown={entry.route === LAST ? ownTags[LAST] : undefined}
-            nextFocusRight={getEntryFocusTag?.(entry.route)}
-            onFocus={() => onItemFocus(entry.route)}
-            onBlur={() => onItemBlur(entry.route)}
-            onPress={() => onNavigate(entry.route)}
+            accessibilityState={{ selected: route.name === currentRoute }}
+            hasTVPreferredFocus={route.name === FIRST}
+            nextFocusUp={route.name === FIRST ? ownTags[FIRST] : undefined}
+            nextFocusDown={route.name === LAST ? ownTags[LAST] : undefined}
+            nextFocusRight={getEntryFocusTag?.(route.name)}
+            onFocus={() => onItemFocus(route.name)}
+            onBlur={() => onItemBlur(route.name)}
+            onPress={() => onNavigate(route.name)}
             style={[styles.item, lookFrame(look, colors, styles.plainItem)]}
           >
             <Text style={[styles.icon, lookInk(look, colors, colors.textTertiary)]}>
-              {entry.icon}
+              {route.symbol}
             </Text>
             <Text
               numberOfLines={1}
@@ -143,7 +129,7 @@ export function TVSideMenu({
                 lookInk(look, colors, colors.textSecondary),
               ]}
             >
-              {t(entry.labelKey)}
+              {t(route.labelKey)}
             </Text>
           </TVFocusable>
         );

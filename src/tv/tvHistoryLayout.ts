@@ -24,8 +24,3 @@ export function tvHistoryLayout(area: TVHistoryArea) {
     rightWidth: content - leftWidth - spacing.large,
   };
 }
-
-/** "#" and the entry's number: the newest shown entry carries the largest, the oldest 1. */
-export function entryNumber(shownCount: number, position: number): string {
-  return `#${shownCount - position}`;
-}

@@ -1,3 +1,4 @@
+import { shippedSources } from '../../platform/testing/shippedSources';
 import { en } from './en';
 import { ja } from './ja';
 import { ko } from './ko';
@@ -21,14 +22,50 @@ function placeholders(text: string): string[] {
 const english = entries(en);
 const others = { 'zh-TW': zhTW, 'zh-CN': zhCN, ja, ko };
 
+// A key written as `t('a.b')`, `i18n.t("a.b")` or given to a view as `labelKey: 'a.b'`; a
+// namespace in front ("translation:a.b") names the one table there is.
+const LITERAL_KEY = /(?:\bt\(\s*|\blabelKey\s*[:=]\s*\{?\s*)(['"])(?:\w+:)?([^'"]+)\1/g;
+// A key built at run time, `t(`tabs.${name}`)`: its fixed start must begin some key.
+const TEMPLATE_KEY = /\bt\(\s*`(?:\w+:)?([^`$]*)(\$\{)?[^`]*`/g;
+
+function usedKeys(): { exact: Set<string>; prefixes: Set<string> } {
+  const exact = new Set<string>();
+  const prefixes = new Set<string>();
+  for (const source of shippedSources()) {
+    for (const [, , key] of source.matchAll(LITERAL_KEY)) exact.add(key);
+    for (const [, start, built] of source.matchAll(TEMPLATE_KEY)) {
+      (built ? prefixes : exact).add(start);
+    }
+  }
+  return { exact, prefixes };
+}
+
+const keysOf = (table: Table) => entries(table).map(([key]) => key);
+
 describe('translation tables', () => {
-  it('hold 96 keys in English, one of them two levels deep', () => {
-    expect(english).toHaveLength(96);
-    expect(english.map(([key]) => key)).toContain('tv.menu.hint');
+  const used = usedKeys();
+
+  it('the sources are read: the scan finds the keys the views use', () => {
+    expect(used.exact).toContain('home.scanButton');
+    expect(used.exact).toContain('tabs.home');
   });
 
-  it.each(Object.entries(others))('%s has the English keys in the same order', (_, table) => {
-    expect(entries(table).map(([key]) => key)).toEqual(english.map(([key]) => key));
+  it.each(Object.entries({ en, ...others }))('%s has every key the sources use', (_, table) => {
+    const keys = keysOf(table);
+    const missing = [
+      ...[...used.exact].filter((key) => !keys.includes(key)),
+      ...[...used.prefixes].filter((start) => !keys.some((key) => key.startsWith(start))),
+    ];
+    expect(missing).toEqual([]);
+  });
+
+  it.each(Object.entries(others))('%s has the English keys and no others', (_, table) => {
+    const keys = new Set(keysOf(table));
+    const english = new Set(keysOf(en));
+    expect({
+      missing: [...english].filter((key) => !keys.has(key)),
+      extra: [...keys].filter((key) => !english.has(key)),
+    }).toEqual({ missing: [], extra: [] });
   });
 
   it.each(Object.entries(others))('%s keeps every placeholder of each key', (_, table) => {

@@ -1,5 +1,9 @@
 import type { Page } from 'playwright-core';
 
+// Compiled test code may wrap named functions in a `__name` helper (esbuild's keepNames, as tsx
+// runs it) that the page lacks: add this before any init script that is a compiled function.
+export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
 /** What the page-side counter has seen since it was last cleared. */
 export interface RenderTally {
   counting: boolean;

@@ -1,0 +1,3 @@
+export const TYPES: Record<string, string>;
+export const OFFLINE_EXTENSIONS: string[];
+export const HASHED: RegExp;
