@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { SLOT_SETTLE_MS } from '../src/components/useJustEmptied';
 import { DEMO, WEB } from './builds';
 
 const TIZEN =
@@ -182,6 +183,8 @@ test.describe('the TV shell with a remote (keys only)', () => {
     }
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('tv-slot-0');
+    // A slot its device has just left ignores OK for a moment (a double press's second half).
+    await page.waitForTimeout(SLOT_SETTLE_MS);
     await page.keyboard.press('Enter');
     const next = page.getByTestId('tv-disconnect-mock-beyblade-2');
     await expect(next).toBeVisible({ timeout: 10_000 });
