@@ -2,11 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import appManifest from '../../app.json';
 import { LanguagePicker } from '../components/LanguagePicker';
 import { platformLabel } from '../components/platformLabel';
 import { componentSize, fontSize, spacing } from '../components/responsive';
-import { SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
+import { AppVersionItem, SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
 import { SettingsSection } from '../components/SettingsSection';
 import { useLanguageChoice } from '../components/useLanguageChoice';
 import { useSettingsDeviceItems } from '../components/useSettingsDeviceItems';
@@ -16,7 +15,6 @@ import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
 import { DesktopSettingsDeviceItem } from './DesktopSettingsDeviceItem';
 
-const APP_VERSION = appManifest.expo.version;
 const FRAME = { borderWidth: 1, borderRadius: componentSize.borderRadius };
 
 /** Devices, visible slots, theme, language and about on one scrolling page; every change takes effect at once. */
@@ -82,12 +80,7 @@ export function DesktopSettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
-          <SettingsValueItem
-            label={t('settings.version')}
-            value={APP_VERSION}
-            valueTestID="app-version"
-            frame={FRAME}
-          />
+          <AppVersionItem frame={FRAME} />
           <SettingsValueItem
             label={t('settings.platform')}
             value={platformLabel('desktop')}

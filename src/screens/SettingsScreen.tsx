@@ -2,7 +2,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import appManifest from '../../app.json';
 import { pressedLook } from '../components/pressedLook';
 import { spacing } from '../components/responsive';
 import { CheckPressable } from '../components/CheckPressable';
@@ -11,14 +10,12 @@ import { ensureNotificationPermission } from '../store/notifications';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme } from '../theme';
 import { LanguagePicker } from '../components/LanguagePicker';
-import { SettingsIndicator, SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
+import { AppVersionItem, SettingsIndicator, ThemeSwitchItem } from '../components/SettingsRows';
 import { useLanguageChoice } from '../components/useLanguageChoice';
 import { useSettingsDeviceItems } from '../components/useSettingsDeviceItems';
 import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
 import { SettingsDeviceItem } from './SettingsDeviceItem';
 import { SettingsSection, settingsStyles } from '../components/SettingsSection';
-
-const APP_VERSION = appManifest.expo.version;
 
 /** One scrolling page of settings; every change takes effect at once. */
 export function SettingsScreen() {
@@ -124,11 +121,7 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
-          <SettingsValueItem
-            label={t('settings.version')}
-            value={APP_VERSION}
-            valueTestID="app-version"
-          />
+          <AppVersionItem />
         </SettingsSection>
       </ScrollView>
     </SafeAreaView>
