@@ -1,11 +1,17 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reclaimFocus } from '../platform/focusRecovery';
-import { ConnectionState, type DeviceRecord, MAX_NAME_LENGTH } from '../store/useBleStore';
+import {
+  ConnectionState,
+  type DeviceRecord,
+  MAX_NAME_LENGTH,
+  normalizeName,
+} from '../store/useBleStore';
 import { useTheme } from '../theme';
-import { formatDeviceName } from './formatDeviceName';
+import { fitMeasuredFontSize } from './fitFontSize';
+import { formatDeviceName, isDefaultName } from './formatDeviceName';
 import { glow } from './glow';
 import { pressedLook } from './pressedLook';
 import { componentSize, fontSize, isTV, spacing } from './responsive';
@@ -13,6 +19,8 @@ import { ScoreAnnouncer } from './ScoreAnnouncer';
 import { type ScoreSize, ScoreDisplay } from './ScoreDisplay';
 import { statusColor } from './statusColor';
 import { StatusDot } from './StatusDot';
+import { drawnTextWidth } from './textWidth';
+import { visuallyHidden } from './visuallyHidden';
 
 export interface DeviceCardProps {
   device: DeviceRecord;
@@ -100,8 +108,8 @@ function TouchDeviceCard({
     editingRef.current = false;
     clearTimeout(focusTimer.current);
     setEditing(false);
-    const trimmed = editTextRef.current.trim();
-    if (trimmed !== '' && trimmed !== (device.customName ?? '')) onRename?.(device.id, trimmed);
+    const typed = normalizeName(editTextRef.current);
+    if (typed !== '' && typed !== (device.customName ?? '')) onRename?.(device.id, typed);
   };
 
   // Escape drops the typed text; the focus goes back to the pencil that opened the field.
@@ -153,14 +161,7 @@ function TouchDeviceCard({
             style={[styles.input, { color: colors.text, borderBottomColor: colors.accent }]}
           />
         ) : (
-          <Text
-            testID={`device-name-${device.id}`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.name, slot && styles.slotName, { color: colors.text }]}
-          >
-            {name}
-          </Text>
+          <CardName device={device} name={name} slot={slot} />
         )}
         {onRename && (
           <Pressable
@@ -178,7 +179,7 @@ function TouchDeviceCard({
             <Text style={[styles.renameGlyph, { color: colors.textSecondary }]}>{'\u270E'}</Text>
           </Pressable>
         )}
-        {!hideStatusDot && <CardStatusDot device={device} />}
+        <CardStatus device={device} dot={!hideStatusDot} />
       </View>
 
       {connected && !compact && (
@@ -211,14 +212,61 @@ function TouchDeviceCard({
   );
 }
 
-function CardStatusDot({ device }: { device: DeviceRecord }) {
+/**
+ * The display name. A default name tells Passes apart by its end, so it shrinks to be drawn whole
+ * (down to the smallest text size); any other name is cut at its end when too long.
+ */
+function CardName({ device, name, slot }: { device: DeviceRecord; name: string; slot: boolean }) {
   const colors = useTheme();
+  const ref = useRef<Text>(null);
+  const base = slot ? fontSize.small : fontSize.medium;
+  const whole = isDefaultName(device);
+  // The row's width for the name, and the name's drawn width per unit of font size.
+  const [fit, setFit] = useState({ width: 0, emWidth: 0 });
+  const size = whole ? fitMeasuredFontSize(base, fontSize.tiny, fit.width, fit.emWidth) : base;
+
+  const measure = (event: LayoutChangeEvent) => {
+    const drawn = drawnTextWidth(ref.current);
+    if (drawn === undefined) return;
+    const next = { width: event.nativeEvent.layout.width, emWidth: drawn / size };
+    setFit((current) =>
+      current.width === next.width && current.emWidth === next.emWidth ? current : next,
+    );
+  };
+
   return (
-    <StatusDot
-      testID={`status-dot-${device.id}`}
-      color={statusColor(device.connectionState, colors)}
-      glowing
-    />
+    <Text
+      ref={ref}
+      testID={`device-name-${device.id}`}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      adjustsFontSizeToFit={whole}
+      minimumFontScale={fontSize.tiny / base}
+      onLayout={whole ? measure : undefined}
+      style={[styles.name, { color: colors.text, fontSize: size }]}
+    >
+      {name}
+    </Text>
+  );
+}
+
+/** The connection state: a coloured dot for the eye (unless hidden), its name for screen readers. */
+function CardStatus({ device, dot }: { device: DeviceRecord; dot: boolean }) {
+  const colors = useTheme();
+  const { t } = useTranslation();
+  return (
+    <>
+      {dot && (
+        <StatusDot
+          testID={`status-dot-${device.id}`}
+          color={statusColor(device.connectionState, colors)}
+          glowing
+        />
+      )}
+      <Text testID={`device-state-${device.id}`} style={visuallyHidden}>
+        {t(`connection.${device.connectionState}`)}
+      </Text>
+    </>
   );
 }
 
@@ -271,15 +319,8 @@ function TVDeviceCard({
       style={[styles.tvCard, { backgroundColor: colors.surface }, slot && { height: fixedHeight }]}
     >
       <View style={styles.nameRow}>
-        <Text
-          testID={`device-name-${device.id}`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, slot && styles.slotName, { color: colors.text }]}
-        >
-          {name}
-        </Text>
-        {!hideStatusDot && <CardStatusDot device={device} />}
+        <CardName device={device} name={name} slot={slot} />
+        <CardStatus device={device} dot={!hideStatusDot} />
       </View>
       {connected && !compact && (
         <CardScore device={device} size={scoreSize} slot={slot} scale={scoreScale} />
@@ -300,8 +341,7 @@ const styles = StyleSheet.create({
   tight: { padding: spacing.xs, gap: spacing.xs },
   tvCard: { flex: 1, padding: spacing.medium, gap: spacing.small, overflow: 'visible' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
-  name: { flex: 1, fontWeight: 'bold', fontSize: fontSize.medium },
-  slotName: { fontSize: fontSize.small },
+  name: { flex: 1, fontWeight: 'bold' },
   input: {
     flex: 1,
     // A browser field is as wide as its text box by default; it must shrink to the row instead.

@@ -37,13 +37,13 @@ export function ScanTile({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={disabled}
+      // The Pressable's own disabled is what the browser reads (it overwrites aria-disabled), but it
+      // also takes the tile out of the tab order: a tile whose Enter started a scan would then leave
+      // the focus nowhere. A disabled tile keeps its tab stop.
+      disabled={disabled}
+      tabIndex={0}
       aria-busy={scanning}
-      // Not the Pressable's own disabled: a disabled button drops the keyboard focus, and Enter on
-      // a tile that starts a scan would leave the focus nowhere.
-      onPress={() => {
-        if (!disabled) onPress?.();
-      }}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: colors.surfaceElevated },
