@@ -73,6 +73,29 @@ const shots: ShotCase[] = [
       }),
     ),
   ),
+  // Four Passes two a row on a small Android phone: the default names drawn whole; the scan
+  // labels broken between words in Japanese.
+  ...languages.map(
+    ({ tag, locale }): ShotCase => ({
+      name: `phone-narrow-four-${tag}`,
+      build: 'demo',
+      context: {
+        colorScheme: 'dark',
+        locale,
+        viewport: { width: 360, height: 640 },
+        userAgent: ANDROID_UA,
+      },
+      storage: slots(4),
+      run: async ({ page, shoot }) => {
+        await home(page).getByTestId('scan-slot-0').click();
+        await home(page).getByTestId('cancel-scan').waitFor();
+        await shoot('scanning');
+        await home(page).getByTestId('score-mock-beyblade-1').waitFor({ timeout: 10_000 });
+        for (const slot of [1, 2, 3]) await connect(page, slot);
+        await shoot('four');
+      },
+    }),
+  ),
   ...languages.map(
     ({ tag, locale }): ShotCase => ({
       name: `phone-no-bluetooth-${tag}`,

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
 import { type BorderPulse, PulsingBorder } from './borderPulse';
+import { KeepFocusPressable } from './KeepFocusPressable';
 import { PRESSED_OPACITY } from './pressedLook';
 import { fontSize, isTV, spacing } from './responsive';
 import { StatusDot } from './StatusDot';
@@ -34,14 +35,10 @@ export function ScanTile({
   const tint = scanning ? colors.statusScanning : colors.accent;
 
   return (
-    <Pressable
+    <KeepFocusPressable
       testID={testID}
       accessibilityRole="button"
-      // The Pressable's own disabled is what the browser reads (it overwrites aria-disabled), but it
-      // also takes the tile out of the tab order: a tile whose Enter started a scan would then leave
-      // the focus nowhere. A disabled tile keeps its tab stop.
       disabled={disabled}
-      tabIndex={0}
       aria-busy={scanning}
       onPress={onPress}
       style={({ pressed }) => [
@@ -67,7 +64,7 @@ export function ScanTile({
       )}
       {!scanning && <Text style={[styles.plus, { color: tint }]}>+</Text>}
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
-    </Pressable>
+    </KeepFocusPressable>
   );
 }
 
