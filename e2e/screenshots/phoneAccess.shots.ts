@@ -19,6 +19,15 @@ async function connect(page: Page, slot: number) {
   await home(page).getByTestId(`score-mock-beyblade-${slot + 1}`).waitFor({ timeout: 10_000 });
 }
 
+// Chromium has one Bluetooth emulation per browser, and cases run side by side: the cases that
+// emulate a radio take turns.
+let radioTurn: Promise<void> = Promise.resolve();
+function inRadioTurn(run: () => Promise<void>): Promise<void> {
+  const turn = radioTurn.then(run);
+  radioTurn = turn.catch(() => undefined);
+  return turn;
+}
+
 const LONG_NAME = { en: 'A very long name for this Pass', ja: 'とても長い名前のベイバトルパス' };
 
 const languages = [
@@ -116,24 +125,25 @@ const shots: ShotCase[] = [
       name: `phone-chooser-closed-${tag}`,
       build: 'web',
       context: { colorScheme: 'light', locale },
-      run: async ({ page, shoot }) => {
-        const browser = page.context().browser();
-        if (!browser) throw new Error('no browser to emulate a radio in');
-        const radio = await browser.newBrowserCDPSession();
-        await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-        try {
-          const session = await page.context().newCDPSession(page);
-          await session.send('DeviceAccess.enable');
-          session.on('DeviceAccess.deviceRequestPrompted', (event) => {
-            void session.send('DeviceAccess.cancelPrompt', { id: event.id });
-          });
-          await home(page).getByTestId('scan-slot-0').click();
-          await home(page).getByTestId('scan-hint').waitFor();
-          await shoot('home');
-        } finally {
-          await radio.send('BluetoothEmulation.disable').catch(() => undefined);
-        }
-      },
+      run: ({ page, shoot }) =>
+        inRadioTurn(async () => {
+          const browser = page.context().browser();
+          if (!browser) throw new Error('no browser to emulate a radio in');
+          const radio = await browser.newBrowserCDPSession();
+          await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+          try {
+            const session = await page.context().newCDPSession(page);
+            await session.send('DeviceAccess.enable');
+            session.on('DeviceAccess.deviceRequestPrompted', (event) => {
+              void session.send('DeviceAccess.cancelPrompt', { id: event.id });
+            });
+            await home(page).getByTestId('scan-slot-0').click();
+            await home(page).getByTestId('scan-hint').waitFor();
+            await shoot('home');
+          } finally {
+            await radio.send('BluetoothEmulation.disable').catch(() => undefined);
+          }
+        }),
     }),
   ),
 ];
