@@ -3,12 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reclaimFocus } from '../platform/focusRecovery';
-import { ConnectionState, type DeviceRecord, MAX_NAME_LENGTH } from '../store/useBleStore';
+import {
+  ConnectionState,
+  type DeviceRecord,
+  MAX_NAME_LENGTH,
+  normalizeName,
+} from '../store/useBleStore';
 import { useTheme } from '../theme';
 import {
   CardName,
   CardScore,
-  CardStatusDot,
+  CardStatus,
   cardStyles,
   useDeviceDisplayName,
 } from './DeviceCardParts';
@@ -84,8 +89,8 @@ export const DeviceCard = memo(function DeviceCardView({
     editingRef.current = false;
     clearTimeout(focusTimer.current);
     setEditing(false);
-    const trimmed = editTextRef.current.trim();
-    if (trimmed !== '' && trimmed !== (device.customName ?? '')) onRename?.(device.id, trimmed);
+    const typed = normalizeName(editTextRef.current);
+    if (typed !== '' && typed !== (device.customName ?? '')) onRename?.(device.id, typed);
   };
 
   // Escape drops the typed text; the focus goes back to the pencil that opened the field.
@@ -155,7 +160,7 @@ export const DeviceCard = memo(function DeviceCardView({
             <Text style={[styles.renameGlyph, { color: colors.textSecondary }]}>{'\u270E'}</Text>
           </Pressable>
         )}
-        {!hideStatusDot && <CardStatusDot device={device} />}
+        <CardStatus device={device} dot={!hideStatusDot} />
       </View>
 
       {connected && !compact && (

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   CardName,
   CardScore,
-  CardStatusDot,
+  CardStatus,
   cardStyles,
   useDeviceDisplayName,
 } from '../components/DeviceCardParts';
@@ -42,7 +42,7 @@ export const TVDeviceCard = memo(function TVDeviceCardView({
     >
       <View style={cardStyles.nameRow}>
         <CardName device={device} name={name} slot />
-        {!hideStatusDot && <CardStatusDot device={device} />}
+        <CardStatus device={device} dot={!hideStatusDot} />
       </View>
       {connected && <CardScore device={device} size={scoreSize} slot scale={scoreScale} />}
     </View>
