@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertButtonStyle } from '../platform/alert.types';
 import { currentAlert, dismissAlert, subscribeAlerts } from '../platform/alertQueue';
-import { addBackKeyListener } from '../platform/backKey';
+import { openBackStep } from '../platform/backKey';
 import { type ColorPalette, useTheme } from '../theme';
 import { pressedLook } from './pressedLook';
 import { componentSize, fontSize, spacing } from './responsive';
@@ -48,15 +48,14 @@ export function WebAlertHost() {
     if (alert) firstButton.current?.focus?.();
   }, [alert]);
 
-  // Every back key (Escape, Backspace, a TV remote's Back) cancels the alert and goes no further.
+  // Back (Escape, Backspace, a TV remote's Back, the browser's or Android's Back) cancels the
+  // alert and goes no further.
   useEffect(() => {
     if (!alert) return;
-    return addBackKeyListener(() => {
-      if (currentAlert()?.id === alert.id) {
-        dismissAlert(alert.id);
-        alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
-      }
-      return true;
+    return openBackStep(() => {
+      if (currentAlert()?.id !== alert.id) return;
+      dismissAlert(alert.id);
+      alert.buttons.find((button) => button.style === 'cancel')?.onPress?.();
     });
   }, [alert]);
 
@@ -73,7 +72,7 @@ export function WebAlertHost() {
   return (
     // Escape comes through the back key on its press; the modal's own Escape, on the key's release,
     // would close an alert that the same press opened.
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" aria-label={alert.title}>
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View
           testID="alert-dialog"

@@ -1,3 +1,5 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
 import type { TranslationKey } from '../i18n';
 
 /** The three destinations every shell offers, by the names its navigator knows them. */
@@ -54,6 +56,20 @@ export const ROUTES: readonly RouteEntry[] = [
 ];
 
 const START_ROUTE: RouteName = ROUTES[0].name;
+
+/**
+ * The address of each route in a browser: the start route at the root, the others by their id
+ * (/history, /settings). Given to a navigation container, it makes each route change a history
+ * entry, so the browser's Back (Android's gesture) steps back inside the app.
+ */
+export const WEB_LINKING: LinkingOptions<ShellRoutes> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(
+      ROUTES.map((route) => [route.name, route.name === START_ROUTE ? '' : route.id]),
+    ) as Record<RouteName, string>,
+  },
+};
 
 export function isRouteName(name: string | undefined): name is RouteName {
   return ROUTES.some((route) => route.name === name);

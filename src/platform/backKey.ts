@@ -1,6 +1,6 @@
 import { BackHandler, Platform, TVEventControl } from 'react-native';
 
-import type { BackKeyAdapter } from './backKey.types';
+import type { BackKeyAdapter, BackKeyListener } from './backKey.types';
 
 export type { BackKeyListener } from './backKey.types';
 
@@ -20,20 +20,31 @@ function applyMenuKey() {
   else TVEventControl.disableTVMenuKey();
 }
 
+function addBackKeyListener(listener: BackKeyListener): () => void {
+  if (isTVOS()) {
+    listening = true;
+    applyMenuKey();
+  }
+  const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+  return () => subscription.remove();
+}
+
 export const backKeyAdapter = {
-  addBackKeyListener: (listener) => {
-    if (isTVOS()) {
-      listening = true;
-      applyMenuKey();
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
-    return () => subscription.remove();
-  },
+  addBackKeyListener,
   setSystemBack: (systemTakesIt) => {
     if (!isTVOS()) return;
     systemTakesBack = systemTakesIt;
     applyMenuKey();
   },
+  openBackStep: (close) => {
+    const remove = addBackKeyListener(() => {
+      remove();
+      close();
+      return true;
+    });
+    return remove;
+  },
 } satisfies BackKeyAdapter;
 
-export const { addBackKeyListener, setSystemBack } = backKeyAdapter;
+export const { setSystemBack, openBackStep } = backKeyAdapter;
+export { addBackKeyListener };

@@ -11,4 +11,11 @@ export interface BackKeyAdapter {
    * Elsewhere the app leaves on its own and this does nothing.
    */
   setSystemBack(systemTakesIt: boolean): void;
+  /**
+   * Something that Back closes before anything older does: a dialog, a fullscreen mode. Back calls
+   * `close` once and forgets the step; the returned release forgets it when it closed some other
+   * way (its own button, unmounting). In a browser the step also holds a history entry of its own,
+   * so the browser's Back (Android's gesture) closes it instead of leaving the page.
+   */
+  openBackStep(close: () => void): () => void;
 }

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { addBackKeyListener, isBackKey } from './backKey.web';
+import { addBackKeyListener, isBackKey, openBackStep } from './backKey.web';
 
 const key = (
   init: KeyboardEventInit & { keyCode?: number },
@@ -65,5 +65,77 @@ describe('the back key in a browser', () => {
     calls.length = 0;
     key({ key: 'Escape' });
     expect(calls).toEqual([]);
+  });
+});
+
+describe("back steps in the browser's history", () => {
+  // jsdom moves through history a task later, as browsers do.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  const back = async () => {
+    history.back();
+    await settle();
+  };
+
+  it('Back closes the newest step first, each on its own entry, and the page hears none of it', async () => {
+    // An entry of the page's own (a tab) beneath the steps.
+    history.pushState({ page: 'history' }, '');
+    const pageHeard = jest.fn();
+    window.addEventListener('popstate', pageHeard);
+    const start = history.length;
+    const closed: string[] = [];
+    openBackStep(() => closed.push('fullscreen'));
+    openBackStep(() => closed.push('dialog'));
+    expect(history.length).toBe(start + 2);
+
+    await back();
+    expect(closed).toEqual(['dialog']);
+    await back();
+    expect(closed).toEqual(['dialog', 'fullscreen']);
+    expect(pageHeard).not.toHaveBeenCalled();
+
+    // Past the steps, a Back is the page's own again.
+    await back();
+    expect(pageHeard).toHaveBeenCalledTimes(1);
+    window.removeEventListener('popstate', pageHeard);
+  });
+
+  it('a step closed by its own button takes its entry back with it, also when the next one opens at once', async () => {
+    const closed: string[] = [];
+    openBackStep(() => closed.push('fullscreen'));
+    const releaseFirst = openBackStep(() => closed.push('first alert'));
+    releaseFirst();
+    openBackStep(() => closed.push('second alert'));
+    await settle();
+
+    await back();
+    expect(closed).toEqual(['second alert']);
+    await back();
+    expect(closed).toEqual(['second alert', 'fullscreen']);
+  });
+
+  it('the back key closes a step as Back does, and leaves its entry', async () => {
+    const close = jest.fn();
+    openBackStep(close);
+    const entry = history.state;
+    expect(key({ key: 'Escape' }).defaultPrevented).toBe(true);
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(history.state).not.toEqual(entry);
+  });
+
+  it("Forward onto a closed step's entry closes nothing, and a step opened there reuses it", async () => {
+    const closed: string[] = [];
+    openBackStep(() => closed.push('outer'));
+    openBackStep(() => closed.push('inner'));
+    await back();
+    history.forward();
+    await settle();
+    expect(closed).toEqual(['inner']);
+
+    openBackStep(() => closed.push('again'));
+    await back();
+    expect(closed).toEqual(['inner', 'again']);
+    await back();
+    expect(closed).toEqual(['inner', 'again', 'outer']);
   });
 });

@@ -1,4 +1,12 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { fontSize } from '../components/responsive';
 import { pressedLook } from '../components/pressedLook';
@@ -12,6 +20,7 @@ interface GlyphButtonProps {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 /** The small square raised button of the fullscreen toggles. */
@@ -23,10 +32,12 @@ export function GlyphButton({
   accessibilityLabel,
   style,
   testID,
+  ref,
 }: GlyphButtonProps) {
   const colors = useTheme();
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -43,7 +54,10 @@ export function GlyphButton({
         pressedLook(pressed),
       ]}
     >
-      <Text style={[styles.glyph, heavy && styles.heavy, { color: colors.textSecondary }]}>
+      <Text
+        aria-hidden
+        style={[styles.glyph, heavy && styles.heavy, { color: colors.textSecondary }]}
+      >
         {glyph}
       </Text>
     </Pressable>

@@ -22,17 +22,27 @@ import { nextSelection, shownLaunches } from '../components/historyView';
 import { LaunchList } from './LaunchList';
 import { useTabBarLook } from './useTabBarLook';
 import { fullscreenInsets } from './fullscreenInsets';
+import { type FullscreenMode, useFullscreenMode } from './useFullscreenMode';
 
 /**
  * The title bar's fullscreen button. The title bar lives outside the sleeping screen, so the
  * button leaves while another tab shows: a hidden screen's control must take no focus.
  */
-function HeaderFullscreenButton({ label, onPress }: { label: string; onPress: () => void }) {
+function HeaderFullscreenButton({
+  label,
+  onPress,
+  focusWhenShown,
+}: {
+  label: string;
+  onPress: () => void;
+  focusWhenShown: FullscreenMode['focusWhenShown'];
+}) {
   const shown = useIsFocused();
   if (!shown) return null;
   return (
     <GlyphButton
       testID="history-fullscreen"
+      ref={focusWhenShown}
       glyph={ENTER_FULLSCREEN}
       accessibilityLabel={label}
       onPress={onPress}
@@ -50,7 +60,7 @@ export function HistoryScreen() {
   const window = useWindowDimensions();
   const deviceMap = useBleStore(selectDevices);
   const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
-  const [fullscreen, setFullscreen] = useState(false);
+  const { fullscreen, setFullscreen, focusWhenShown } = useFullscreenMode();
 
   const devices = Array.from(deviceMap.values());
   const hasDevices = devices.length > 0;
@@ -75,11 +85,12 @@ export function HistoryScreen() {
               <HeaderFullscreenButton
                 label={t('a11y.enterFullscreen')}
                 onPress={() => setFullscreen(true)}
+                focusWhenShown={focusWhenShown}
               />
             )
           : undefined,
     });
-  }, [navigation, fullscreen, hasDevices, colors, t]);
+  }, [navigation, fullscreen, setFullscreen, focusWhenShown, hasDevices, colors, t]);
 
   const chips = <DeviceChips devices={devices} selectedId={selectedId} onSelect={setSelectedId} />;
   const currentCard = (style?: object) => (
@@ -146,6 +157,7 @@ export function HistoryScreen() {
       {body}
       <GlyphButton
         testID="history-exit-fullscreen"
+        ref={focusWhenShown}
         glyph={EXIT_FULLSCREEN}
         accessibilityLabel={t('a11y.exitFullscreen')}
         onPress={() => setFullscreen(false)}

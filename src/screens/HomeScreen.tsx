@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
 import { useTabBarLook } from './useTabBarLook';
 import { fullscreenInsets } from './fullscreenInsets';
+import { useFullscreenMode } from './useFullscreenMode';
 
 const KEEP_AWAKE_TAG = 'vantry-home';
 
@@ -25,7 +25,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const home = useHomeController();
-  const [fullscreen, setFullscreen] = useState(false);
+  const { fullscreen, setFullscreen, focusWhenShown } = useFullscreenMode();
 
   useKeepAwakeWhile(home.isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
   useTabBarLook(fullscreen);
@@ -64,6 +64,7 @@ export function HomeScreen() {
         {cancelButton && <View style={styles.fullscreenBar}>{cancelButton}</View>}
         <GlyphButton
           testID="home-exit-fullscreen"
+          ref={focusWhenShown}
           glyph={EXIT_FULLSCREEN}
           heavy
           size={36}
@@ -101,6 +102,7 @@ export function HomeScreen() {
         {home.hasConnectedDevices && (
           <GlyphButton
             testID="home-fullscreen"
+            ref={focusWhenShown}
             glyph={ENTER_FULLSCREEN}
             accessibilityLabel={t('a11y.enterFullscreen')}
             onPress={() => setFullscreen(true)}

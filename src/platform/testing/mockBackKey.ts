@@ -4,14 +4,24 @@ import type { BackKeyListener } from '../backKey.types';
 
 const listeners: BackKeyListener[] = [];
 
+function addBackKeyListener(listener: BackKeyListener) {
+  listeners.push(listener);
+  return () => {
+    const index = listeners.lastIndexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
+}
+
 /** Stands in for the platform's back key: the newest listener hears a press first. */
 export const mockBackKey = {
-  addBackKeyListener: jest.fn((listener: BackKeyListener) => {
-    listeners.push(listener);
-    return () => {
-      const index = listeners.lastIndexOf(listener);
-      if (index >= 0) listeners.splice(index, 1);
-    };
+  addBackKeyListener: jest.fn(addBackKeyListener),
+  openBackStep: jest.fn((close: () => void) => {
+    const remove = addBackKeyListener(() => {
+      remove();
+      close();
+      return true;
+    });
+    return remove;
   }),
   setSystemBack: jest.fn((systemTakesIt: boolean) => {
     systemBack = systemTakesIt;
