@@ -113,7 +113,7 @@ describe("back steps in the browser's history", () => {
     expect(closed).toEqual(['second alert', 'fullscreen']);
   });
 
-  it('the back key closes a step as Back does, and leaves its entry', async () => {
+  it('the back key closes a step as Back does, and its entry goes too', async () => {
     const close = jest.fn();
     openBackStep(close);
     const entry = history.state;
