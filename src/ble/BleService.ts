@@ -1,6 +1,7 @@
 import { isTVDevice } from '../platform/device';
 import {
   CONNECT_TIMEOUT_MESSAGE,
+  PERMISSION_DENIED_MESSAGE,
   PICK_IN_USE_MESSAGE,
   isTransientBleError,
   toError,
@@ -32,9 +33,12 @@ import {
 
 export type { BleCallbacks, DeviceDescription, DeviceService, ErrorLike } from './types';
 export { isTargetDevice } from './targetDevice';
-export { CONNECT_TIMEOUT_MESSAGE, isTransientBleError } from './bleErrors';
+export {
+  CONNECT_TIMEOUT_MESSAGE,
+  isTransientBleError,
+  PERMISSION_DENIED_MESSAGE,
+} from './bleErrors';
 
-export const PERMISSION_DENIED_MESSAGE = '未取得藍牙權限，請在設定中允許藍牙權限';
 export const NOT_CONNECTED_MESSAGE = '設備未連接';
 export const NO_SCORE_MESSAGE = '無法讀取分數';
 export { MAX_CONNECTIONS, MIN_CONNECTIONS } from './config';

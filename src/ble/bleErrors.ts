@@ -17,6 +17,15 @@ export const CONNECT_TIMEOUT_MESSAGE = 'Connection timed out';
 /** A chooser's pick of a Pass that is connected, or being connected, already. */
 export const PICK_IN_USE_MESSAGE = 'The picked device is connected or connecting already';
 
+/** A scan that could not start: the adapter is off, or there is none. */
+export const BLUETOOTH_OFF_MESSAGE = 'Bluetooth is off or absent';
+
+/** The Bluetooth permissions were refused. */
+export const PERMISSION_DENIED_MESSAGE = '未取得藍牙權限，請在設定中允許藍牙權限';
+
+/** A scan that the browser or the system would not allow. */
+export const SCAN_REFUSED_MESSAGE = 'The scan was not allowed';
+
 /** The message of whatever was thrown or reported; empty text when it carries none. */
 export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
@@ -51,4 +60,22 @@ export function isChooserCancelled(error: unknown): boolean {
 
 export function isPickInUse(error: unknown): boolean {
   return messageOf(error) === PICK_IN_USE_MESSAGE;
+}
+
+// What the platforms say when a scan cannot start; our own words come from the centrals.
+const BLUETOOTH_OFF = /adapter (is )?not available|powered off|unsupported on this device/i;
+const SCAN_REFUSED = /not authorized to use bluetooth/i;
+
+export function isBluetoothOff(error: unknown): boolean {
+  const message = messageOf(error);
+  return message === BLUETOOTH_OFF_MESSAGE || BLUETOOTH_OFF.test(message);
+}
+
+export function isScanRefused(error: unknown): boolean {
+  const message = messageOf(error);
+  return (
+    message === SCAN_REFUSED_MESSAGE ||
+    message === PERMISSION_DENIED_MESSAGE ||
+    SCAN_REFUSED.test(message)
+  );
 }

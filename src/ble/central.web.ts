@@ -1,5 +1,11 @@
 import { encodeDataView } from './base64';
-import { CONNECT_TIMEOUT_MESSAGE, messageOf, toError } from './bleErrors';
+import {
+  BLUETOOTH_OFF_MESSAGE,
+  CONNECT_TIMEOUT_MESSAGE,
+  messageOf,
+  SCAN_REFUSED_MESSAGE,
+  toError,
+} from './bleErrors';
 import type {
   BleCentral,
   BleSubscription,
@@ -17,6 +23,7 @@ import { ignoreFailure } from './ignoreFailure';
 import { OperationQueue } from './operationQueue';
 import { BLUETOOTH_NOT_AVAILABLE } from './unavailableCentral';
 import type {
+  WebAvailabilityEvent,
   WebBluetooth,
   WebBluetoothDevice,
   WebGattCharacteristic,
@@ -40,6 +47,16 @@ function readBluetooth(): WebBluetooth | undefined {
 
 function toCentralError(error: unknown): CentralError {
   return { message: messageOf(error) };
+}
+
+// The browser's refusals (a blocked site, a policy, a lost user activation) by their kind; their
+// words differ between versions.
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
+
+function chooserError(error: unknown): CentralError {
+  const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : '';
+  if (typeof name === 'string' && REFUSALS.has(name)) return { message: SCAN_REFUSED_MESSAGE };
+  return toCentralError(error);
 }
 
 const characteristicKey = (service: string, characteristic: string) =>
@@ -186,6 +203,31 @@ export class WebBluetoothCentral implements BleCentral {
   private readonly known = new Map<string, WebBluetoothDevice>();
   private readonly queues = new Map<string, OperationQueue>();
   private scanListener: ScanListener | null = null;
+  // Whether the browser has a usable adapter, as last heard; unknown until it answers. Learnt
+  // ahead of any press: the chooser must open within the press's user activation, so a press
+  // cannot wait for the answer.
+  private adapterAvailable: boolean | undefined;
+  private readonly stopWatchingAdapter = this.watchAdapter();
+
+  private watchAdapter(): () => void {
+    const bluetooth = readBluetooth();
+    if (!bluetooth?.getAvailability) return () => undefined;
+    let heardChange = false;
+    const onChange = (event: Event) => {
+      const { value } = event as WebAvailabilityEvent;
+      if (typeof value !== 'boolean') return;
+      heardChange = true;
+      this.adapterAvailable = value;
+    };
+    bluetooth.addEventListener?.('availabilitychanged', onChange);
+    bluetooth.getAvailability().then(
+      (available) => {
+        if (!heardChange) this.adapterAvailable = available;
+      },
+      () => undefined,
+    );
+    return () => bluetooth.removeEventListener?.('availabilitychanged', onChange);
+  }
 
   async state(): Promise<string> {
     const bluetooth = readBluetooth();
@@ -206,6 +248,10 @@ export class WebBluetoothCentral implements BleCentral {
     const bluetooth = readBluetooth();
     if (!bluetooth) throw new Error(BLUETOOTH_NOT_AVAILABLE);
     this.scanListener = listener;
+    if (this.adapterAvailable === false) {
+      this.report(listener, { message: BLUETOOTH_OFF_MESSAGE }, null);
+      return;
+    }
     let picked: WebBluetoothDevice;
     try {
       // The chooser needs the press's user activation: nothing slow may run before this call.
@@ -214,7 +260,7 @@ export class WebBluetoothCentral implements BleCentral {
         optionalServices: [PASS_SERVICE],
       });
     } catch (error) {
-      this.report(listener, toCentralError(error), null);
+      this.report(listener, chooserError(error), null);
       return;
     }
     this.known.set(picked.id, picked);
@@ -267,6 +313,7 @@ export class WebBluetoothCentral implements BleCentral {
 
   destroy(): void {
     this.scanListener = null;
+    this.stopWatchingAdapter();
     for (const device of this.known.values()) {
       if (device.gatt?.connected) ignoreFailure(() => device.gatt?.disconnect());
     }

@@ -40,7 +40,10 @@ export interface WebRequestDeviceOptions {
   optionalServices: string[];
 }
 
-export interface WebBluetooth {
+/** Fired by `navigator.bluetooth` when an adapter comes or goes; `value` is the new availability. */
+export type WebAvailabilityEvent = Event & { value?: boolean };
+
+export interface WebBluetooth extends Partial<WebEventTargetLike<'availabilitychanged'>> {
   requestDevice(options: WebRequestDeviceOptions): Promise<WebBluetoothDevice>;
   getAvailability?(): Promise<boolean>;
 }

@@ -44,6 +44,8 @@ export function BluetoothUnavailableNotice({ style }: { style?: StyleProp<ViewSt
 const NOTICE_TEXTS = {
   chooserCancelled: 'notices.chooserCancelled',
   pickInUse: 'notices.pickInUse',
+  bluetoothOff: 'notices.bluetoothOff',
+  scanRefused: 'notices.scanRefused',
 } as const satisfies Record<ScanNotice, string>;
 
 interface ScanHintProps {

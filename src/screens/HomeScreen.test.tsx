@@ -268,11 +268,11 @@ describe('HomeScreen', () => {
       expect(screen.queryByTestId('scan-hint')).toBeNull();
     });
 
-    it('says nothing for other scan failures', async () => {
+    it('says nothing for a failure the user cannot act on', async () => {
       renderScreen(HomeScreen);
       await pressSlot(0);
       act$(() => {
-        service.callbacks.onError?.(null, { message: 'Bluetooth adapter not available.' });
+        service.callbacks.onError?.(null, { message: 'Scan failed' });
         service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
       });
       expect(screen.queryByTestId('scan-hint')).toBeNull();

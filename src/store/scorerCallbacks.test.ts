@@ -1,4 +1,9 @@
-import { PICK_IN_USE_MESSAGE } from '../ble/bleErrors';
+import {
+  BLUETOOTH_OFF_MESSAGE,
+  PERMISSION_DENIED_MESSAGE,
+  PICK_IN_USE_MESSAGE,
+  SCAN_REFUSED_MESSAGE,
+} from '../ble/bleErrors';
 import { showScoreNotification } from './notifications';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 import { ConnectionState, useBleStore } from './useBleStore';
@@ -68,7 +73,13 @@ describe('scorerCallbacks', () => {
   it.each([
     ['a closed chooser', 'User cancelled the requestDevice() chooser.', 'chooserCancelled'],
     ['a pick of a Pass in use', PICK_IN_USE_MESSAGE, 'pickInUse'],
-    ['any other scan failure', 'Bluetooth adapter not available.', null],
+    ['a browser without an adapter', 'Bluetooth adapter not available.', 'bluetoothOff'],
+    ['an adapter known to be off', BLUETOOTH_OFF_MESSAGE, 'bluetoothOff'],
+    ['a phone with Bluetooth off', 'BluetoothLE is powered off', 'bluetoothOff'],
+    ['a browser that refuses', SCAN_REFUSED_MESSAGE, 'scanRefused'],
+    ['refused permissions', PERMISSION_DENIED_MESSAGE, 'scanRefused'],
+    ['a phone that refuses', 'Device is not authorized to use BluetoothLE', 'scanRefused'],
+    ['a scan time-out or other failure', 'Scan failed', null],
   ])('a scan ended by %s leaves the hint %s', (_case, message, notice) => {
     useScanNoticeStore.getState().clear();
     scorerCallbacks.onError(null, { message });

@@ -1,4 +1,4 @@
-import { isChooserCancelled, isPickInUse } from '../ble/bleErrors';
+import { isBluetoothOff, isChooserCancelled, isPickInUse, isScanRefused } from '../ble/bleErrors';
 import type { BleCallbacks } from '../ble/types';
 import { showScoreNotification } from './notifications';
 import { ConnectionState, normalizeName, useBleStore } from './useBleStore';
@@ -44,10 +44,12 @@ export const scorerCallbacks = {
       useBleStore.getState().updateDeviceError(id, error);
       return;
     }
-    // Errors without a device end a scan; only the chooser's are worth a word to the user.
+    // Errors without a device end a scan; those the user can act on are worth a word.
     const notices = useScanNoticeStore.getState();
     if (isChooserCancelled(error)) notices.report('chooserCancelled');
     else if (isPickInUse(error)) notices.report('pickInUse');
+    else if (isBluetoothOff(error)) notices.report('bluetoothOff');
+    else if (isScanRefused(error)) notices.report('scanRefused');
   },
 } satisfies BleCallbacks;
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 /** Why the last scan ended without a device, when the user should hear about it. */
-export type ScanNotice = 'chooserCancelled' | 'pickInUse';
+export type ScanNotice = 'chooserCancelled' | 'pickInUse' | 'bluetoothOff' | 'scanRefused';
 
 interface ScanNoticeState {
   notice: ScanNotice | null;

@@ -245,11 +245,11 @@ describe('TVHomeScreen', () => {
       expect(slotHeight()).toBe(scanningHeight + CANCEL_SCAN_RESERVE);
     });
 
-    it('says nothing for other scan failures', async () => {
+    it('says nothing for a failure the user cannot act on', async () => {
       renderTV();
       await press('tv-slot-0');
       act(() => {
-        service.callbacks.onError?.(null, { message: 'Bluetooth adapter not available.' });
+        service.callbacks.onError?.(null, { message: 'Scan failed' });
         service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
       });
       expect(screen.queryByTestId('scan-hint')).toBeNull();

@@ -133,5 +133,9 @@ export const en = {
     chooserCancelled:
       'No Pass was chosen. Hold the Pass button for about 1 second, then try again.',
     pickInUse: 'That Pass is connected already, or is being connected. Choose another one.',
+    bluetoothOff:
+      'Bluetooth is off, missing or blocked. Turn it on or allow it in the settings, then try again.',
+    scanRefused:
+      'Bluetooth was not allowed. Allow it for this app or site in the settings, then try again.',
   },
 };

@@ -135,5 +135,9 @@ export const ja = {
     chooserCancelled:
       'Pass が選ばれませんでした。Pass のボタンを約 1 秒押してから、もう一度お試しください。',
     pickInUse: 'その Pass はすでに接続済みか、接続中です。別の Pass を選んでください。',
+    bluetoothOff:
+      'Bluetooth がオフか、見つからないか、ブロックされています。オンにするか設定で許可してから、もう一度お試しください。',
+    scanRefused:
+      'Bluetooth の使用が許可されていません。設定でこのアプリまたはサイトに許可してから、もう一度お試しください。',
   },
 } satisfies TranslationTable;

@@ -132,5 +132,9 @@ export const ko = {
       '이 브라우저는 Web Bluetooth를 지원하지 않습니다. Android, Windows, macOS 또는 Linux의 Chrome, Edge, Opera에서 이 페이지를 여세요.',
     chooserCancelled: 'Pass를 선택하지 않았습니다. Pass 버튼을 약 1초간 누른 뒤 다시 시도하세요.',
     pickInUse: '그 Pass는 이미 연결되어 있거나 연결 중입니다. 다른 Pass를 선택하세요.',
+    bluetoothOff:
+      '블루투스가 꺼져 있거나, 없거나, 차단되어 있습니다. 블루투스를 켜거나 설정에서 허용한 뒤 다시 시도하세요.',
+    scanRefused:
+      '블루투스 사용이 허용되지 않았습니다. 설정에서 이 앱 또는 사이트에 허용한 뒤 다시 시도하세요.',
   },
 } satisfies TranslationTable;

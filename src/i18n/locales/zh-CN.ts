@@ -131,5 +131,7 @@ export const zhCN = {
       '此浏览器不支持 Web Bluetooth。请在 Android、Windows、macOS 或 Linux 上用 Chrome、Edge 或 Opera 打开本页。',
     chooserCancelled: '未选择 Pass。请按住 Pass 的按钮约一秒后再试一次。',
     pickInUse: '该 Pass 已连接或正在连接。请选择其他 Pass。',
+    bluetoothOff: '蓝牙已关闭、不存在或被阻止。请打开蓝牙或在设置中允许使用，然后再试一次。',
+    scanRefused: '未获准使用蓝牙。请在设置中允许此应用或网站使用蓝牙，然后再试一次。',
   },
 } satisfies TranslationTable;

@@ -131,5 +131,7 @@ export const zhTW = {
       '此瀏覽器不支援 Web Bluetooth。請在 Android、Windows、macOS 或 Linux 上以 Chrome、Edge 或 Opera 開啟本頁。',
     chooserCancelled: '未選擇 Pass。請壓住 Pass 的按鈕約一秒後再試一次。',
     pickInUse: '這個 Pass 已連接或正在連接。請選擇其他 Pass。',
+    bluetoothOff: '藍牙已關閉、不存在或遭封鎖。請開啟藍牙或在設定中允許使用，然後再試一次。',
+    scanRefused: '未獲准使用藍牙。請在設定中允許此應用程式或網站使用藍牙，然後再試一次。',
   },
 } satisfies TranslationTable;
