@@ -168,9 +168,9 @@ test.describe('keyboard', () => {
     await expect(tile).toContainText('Scan Pass');
     for (const each of [tile, other]) await expect(each).not.toHaveAttribute('aria-disabled');
 
-    // A scan that finds a Pass hands the focus to its card.
+    // A scan that finds a Pass hands the focus to its card's first control.
     await page.keyboard.press('Enter');
-    await expect(home(page).getByTestId('device-card-mock-beyblade-1')).toBeFocused({
+    await expect(home(page).getByTestId('rename-mock-beyblade-1')).toBeFocused({
       timeout: 10_000,
     });
   });

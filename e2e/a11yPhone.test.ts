@@ -50,3 +50,113 @@ test.describe('a scan that cannot start says what to do', () => {
     });
   }
 });
+
+function showSlots(page: Page, count: number) {
+  return page.addInitScript((slots) => {
+    localStorage.setItem(
+      'settings-storage',
+      JSON.stringify({ state: { maxConnections: slots, notificationEnabled: false }, version: 0 }),
+    );
+  }, count);
+}
+
+async function connectFirst(page: Page) {
+  await home(page).getByTestId('scan-slot-0').click();
+  await expect(home(page).getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
+}
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+test.describe('what a screen reader hears and where the keyboard goes', () => {
+  test('each tile says which slot it fills, without the "+"; a card is no tab stop of its own', async ({
+    page,
+  }) => {
+    await showSlots(page, 3);
+    await page.goto(DEMO);
+    for (const slot of [0, 1, 2]) {
+      await expect(home(page).getByTestId(`scan-slot-${slot}`)).toHaveAccessibleName(
+        `Scan Pass, slot ${slot + 1}`,
+      );
+    }
+    await connectFirst(page);
+    await expect(home(page).getByTestId('scan-slot-1')).toHaveAccessibleName('Scan Pass, slot 2');
+
+    // From the fullscreen button, Tab goes through the card's own buttons, then to the next tile.
+    await home(page).getByTestId('home-fullscreen').focus();
+    const stops: (string | null)[] = [];
+    for (let k = 0; k < 3; k += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusedTestId(page));
+    }
+    expect(stops).toEqual(['rename-mock-beyblade-1', 'disconnect-mock-beyblade-1', 'scan-slot-1']);
+  });
+
+  test('fullscreen on Home and History hands the focus to the button that switches back', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await connectFirst(page);
+    for (const [tab, prefix] of [
+      ['Home', 'home'],
+      ['History', 'history'],
+    ] as const) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByTestId(`${prefix}-fullscreen`).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(`${prefix}-exit-fullscreen`)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(`${prefix}-fullscreen`)).toBeFocused();
+      // The back key leaves fullscreen as the button does.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(`${prefix}-fullscreen`)).toBeFocused();
+    }
+  });
+
+  test('the disconnect dialog is named by its title; Confirm leaves the focus on the page', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await connectFirst(page);
+    await page.getByTestId('tab-Settings').click();
+    await page.getByTestId('settings-disconnect-mock-beyblade-1').click();
+    await expect(page.getByRole('dialog', { name: 'Disconnect' })).toBeVisible();
+    expect(await seriousViolations(page), 'Settings, disconnect dialog').toEqual([]);
+
+    await page.getByTestId('alert-button-1').click();
+    await expect(page.getByTestId('settings-device-mock-beyblade-1')).toHaveCount(0);
+    await expect(page.getByTestId('visible-devices-1')).toBeFocused();
+  });
+
+  test('Settings: section titles are headings, and glyphs are not part of any name', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await page.getByTestId('tab-Settings').click();
+    const settings = page.getByTestId('screen-Settings');
+    for (const title of ['Connection', 'Notifications', 'Theme', 'Language', 'About']) {
+      await expect(settings.getByRole('heading', { level: 2, name: title })).toBeVisible();
+    }
+    const toggle = settings.getByTestId('language-toggle');
+    await expect(toggle).toHaveAccessibleName(/^Language\s*English$/);
+    await toggle.click();
+    await expect(settings.getByTestId('language-en')).toHaveAccessibleName('English');
+  });
+
+  test('a stored language without a table shows English texts and says so to the page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('user-language', 'fr'));
+    await page.goto(DEMO);
+    await expect(home(page).getByTestId('scan-slot-0')).toContainText('Scan Pass');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});

@@ -108,6 +108,8 @@ export const DeviceCard = memo(function DeviceCardView({
   return (
     <Pressable
       testID={`device-card-${device.id}`}
+      // Pressing the card only shows its pressed look: no tab stop of its own.
+      tabIndex={-1}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -157,7 +159,9 @@ export const DeviceCard = memo(function DeviceCardView({
               pressedLook(pressed),
             ]}
           >
-            <Text style={[styles.renameGlyph, { color: colors.textSecondary }]}>{'\u270E'}</Text>
+            <Text aria-hidden style={[styles.renameGlyph, { color: colors.textSecondary }]}>
+              {'\u270E'}
+            </Text>
           </Pressable>
         )}
         <CardStatus device={device} dot={!hideStatusDot} />

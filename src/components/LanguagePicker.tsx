@@ -61,7 +61,8 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
             {t('settings.language')}
           </Text>
           <Text testID="language-current" style={[styles.current, { color: colors.textTertiary }]}>
-            {`${current?.nativeName ?? ''} ${open ? '\u25B2' : '\u25BC'}`}
+            {`${current?.nativeName ?? ''} `}
+            <Text aria-hidden>{open ? '\u25B2' : '\u25BC'}</Text>
           </Text>
         </View>
       </Pressable>
@@ -106,7 +107,11 @@ export function LanguagePicker({ selected, open, onToggle, onPick, frame }: Lang
                 >
                   {option.nativeName}
                 </Text>
-                {chosen && <Text style={[styles.tick, { color: colors.accent }]}>{'\u2713'}</Text>}
+                {chosen && (
+                  <Text aria-hidden style={[styles.tick, { color: colors.accent }]}>
+                    {'\u2713'}
+                  </Text>
+                )}
               </CheckPressable>
             );
           })}

@@ -10,6 +10,8 @@ import { StatusDot } from './StatusDot';
 
 interface ScanTileProps {
   label: string;
+  /** What a screen reader says in place of the label, where the label alone is not enough. */
+  accessibilityLabel?: string;
   /** The dashed border's opacity while idle: the list's slow pulse. */
   pulse: BorderPulse;
   scanning?: boolean;
@@ -24,6 +26,7 @@ const RADIUS = isTV ? 14 : 12;
 /** The dashed "+" tile of an empty slot or of the add button. */
 export function ScanTile({
   label,
+  accessibilityLabel,
   pulse,
   scanning = false,
   showStatusDot = true,
@@ -38,6 +41,7 @@ export function ScanTile({
     <KeepFocusPressable
       testID={testID}
       accessibilityRole="button"
+      aria-label={accessibilityLabel}
       disabled={disabled}
       aria-busy={scanning}
       onPress={onPress}
@@ -62,7 +66,11 @@ export function ScanTile({
       ) : (
         <PulsingBorder pulse={pulse} style={[styles.dashes, { borderColor: tint }]} />
       )}
-      {!scanning && <Text style={[styles.plus, { color: tint }]}>+</Text>}
+      {!scanning && (
+        <Text aria-hidden style={[styles.plus, { color: tint }]}>
+          +
+        </Text>
+      )}
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </KeepFocusPressable>
   );
@@ -88,10 +96,12 @@ export function SlotButton({
   onScanSlot,
 }: SlotButtonProps) {
   const { t } = useTranslation();
+  const label = scanning ? t('devices.scanningForDevices') : t('home.scanButton');
   return (
     <ScanTile
       testID={`scan-slot-${index}`}
-      label={scanning ? t('devices.scanningForDevices') : t('home.scanButton')}
+      label={label}
+      accessibilityLabel={t('a11y.slot', { label, slot: index + 1 })}
       scanning={scanning}
       disabled={disabled}
       pulse={pulse}

@@ -18,7 +18,10 @@ export function SettingsSection({ title, markerColor, children, testID }: Settin
     <View style={styles.section} testID={testID}>
       <View style={styles.header}>
         <View style={[styles.marker, { backgroundColor: markerColor }]} />
-        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        {/* Under the screen's own title, the first heading of the page. */}
+        <Text role="heading" aria-level={2} style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
       </View>
       <View style={styles.body}>{children}</View>
     </View>

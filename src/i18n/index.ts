@@ -32,6 +32,9 @@ const STORED_PICK_WAIT_MS = 500;
 
 const isLoadedLanguage = (code: string): code is LoadedLanguage => LOADED_LANGUAGES.includes(code);
 
+/** The language whose texts show for a code: a code without a table shows English. */
+const textLanguageOf = (code: string): string => (isLoadedLanguage(code) ? code : 'en');
+
 /** The table language of the current system locale. */
 export function getDeviceLanguage(): LanguageCode {
   return languageFromLocale(getSystemLocale());
@@ -108,9 +111,9 @@ export function initI18n(): Promise<void> {
     interpolation: { escapeValue: false },
     initAsync: false,
   });
-  showDocumentLanguage(i18n.language);
+  showDocumentLanguage(textLanguageOf(i18n.language));
   // Lives as long as the process-wide instance.
-  i18n.on('languageChanged', showDocumentLanguage);
+  i18n.on('languageChanged', (code: string) => showDocumentLanguage(textLanguageOf(code)));
   const systemTable = loadTableOf(device).catch(() => undefined);
   restoring = systemTable.then(restoreLanguagePreference);
   const restored = restoring;

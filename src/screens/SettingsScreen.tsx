@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { pressedLook } from '../components/pressedLook';
 import { spacing } from '../components/responsive';
 import { CheckPressable } from '../components/CheckPressable';
 import { showAlert } from '../platform/alert';
+import { reclaimFocus } from '../platform/focusRecovery';
 import { ensureNotificationPermission } from '../store/notifications';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme } from '../theme';
@@ -25,6 +27,15 @@ export function SettingsScreen() {
   const notificationEnabled = useSettingsStore((state) => state.notificationEnabled);
   const setNotificationEnabled = useSettingsStore((state) => state.setNotificationEnabled);
   const language = useLanguageChoice();
+  const page = useRef<ScrollView>(null);
+  const deviceCount = useRef(items.devices.length);
+
+  // A device that leaves (Confirm in its disconnect dialog) takes the focused button with it: the
+  // focus goes to the page's first control (the next device's, else the slot count's).
+  useEffect(() => {
+    if (items.devices.length < deviceCount.current) reclaimFocus(page.current);
+    deviceCount.current = items.devices.length;
+  }, [items.devices.length]);
 
   const handleDisconnect = (id: string, displayName: string) => {
     showAlert(
@@ -63,7 +74,7 @@ export function SettingsScreen() {
       edges={['left', 'right']}
       style={[styles.root, { backgroundColor: colors.background }]}
     >
-      <ScrollView testID="settings-screen" contentContainerStyle={styles.page}>
+      <ScrollView ref={page} testID="settings-screen" contentContainerStyle={styles.page}>
         {items.devices.length > 0 && (
           <SettingsSection
             testID="settings-devices"

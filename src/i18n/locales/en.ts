@@ -126,6 +126,7 @@ export const en = {
     scoreOf: '{{device}} score {{score}}',
     chooseDevice: 'Choose a device',
     deviceState: '{{device}}: {{state}}',
+    slot: '{{label}}, slot {{slot}}',
   },
   notices: {
     bluetoothBrowsers:

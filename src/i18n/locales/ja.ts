@@ -128,6 +128,7 @@ export const ja = {
     scoreOf: '{{device}} のスコア {{score}}',
     chooseDevice: 'デバイスを選択',
     deviceState: '{{device}}：{{state}}',
+    slot: '{{label}}、スロット {{slot}}',
   },
   notices: {
     bluetoothBrowsers:

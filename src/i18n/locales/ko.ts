@@ -126,6 +126,7 @@ export const ko = {
     scoreOf: '{{device}} 점수 {{score}}',
     chooseDevice: '기기 선택',
     deviceState: '{{device}}: {{state}}',
+    slot: '{{label}}, {{slot}}번 슬롯',
   },
   notices: {
     bluetoothBrowsers:

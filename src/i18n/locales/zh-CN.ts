@@ -125,6 +125,7 @@ export const zhCN = {
     scoreOf: '{{device}} 分数 {{score}}',
     chooseDevice: '选择设备',
     deviceState: '{{device}}：{{state}}',
+    slot: '{{label}}，第 {{slot}} 个槽位',
   },
   notices: {
     bluetoothBrowsers:

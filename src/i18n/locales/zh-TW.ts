@@ -125,6 +125,7 @@ export const zhTW = {
     scoreOf: '{{device}} 分數 {{score}}',
     chooseDevice: '選擇裝置',
     deviceState: '{{device}}：{{state}}',
+    slot: '{{label}}，第 {{slot}} 格',
   },
   notices: {
     bluetoothBrowsers:
