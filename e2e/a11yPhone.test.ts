@@ -160,3 +160,50 @@ test.describe('what a screen reader hears and where the keyboard goes', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });
+
+test.describe('History longer than the screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the list is a named tab stop that the keyboard scrolls, and axe finds nothing serious', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await connectFirst(page);
+    await page.getByTestId('tab-History').click();
+    const list = page.getByTestId('history-list');
+    await expect(page.getByTestId('history-row-1')).toBeAttached();
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    expect(await seriousViolations(page), 'History, long list').toEqual([]);
+
+    await expect(list).toHaveAccessibleName('Launches');
+    await list.focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(page.getByTestId('history-row-1')).toBeInViewport();
+  });
+});
+
+test.describe('the tab bar', () => {
+  for (const locale of ['en-US', 'ja-JP']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`draws its three icons in one box on one line, clear of its top edge (${locale})`, async ({
+        page,
+      }) => {
+        await page.goto(DEMO);
+        const bar = await page.getByRole('tablist').boundingBox();
+        const icons = await Promise.all(
+          ['Home', 'History', 'Settings'].map((route) =>
+            page.getByTestId(`tab-icon-${route}`).first().boundingBox(),
+          ),
+        );
+        if (!bar || icons.some((icon) => !icon)) throw new Error('the tab bar is not shown');
+        const [first, ...others] = icons.map((icon) => icon!);
+        for (const icon of others) {
+          expect([icon.y, icon.width, icon.height]).toEqual([first.y, first.width, first.height]);
+        }
+        expect(first.y).toBeGreaterThanOrEqual(bar.y + 4);
+      });
+    });
+  }
+});

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launchRows } from '../components/historyView';
@@ -14,6 +15,7 @@ interface LaunchListProps {
 /** The shown launches, newest first, numbered down to #1; values equal to the best in the accent. */
 export function LaunchList({ launches, best, compact = false }: LaunchListProps) {
   const colors = useTheme();
+  const { t } = useTranslation();
 
   if (launches.length === 0) {
     return <LaunchListEmpty iconSize={fontSize.xlarge} style={styles.empty} />;
@@ -21,7 +23,15 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
 
   return (
     // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
-    <ScrollView testID="history-list" showsVerticalScrollIndicator={false} style={styles.list}>
+    // The rows take no focus, so the list itself is a named tab stop that the arrow keys scroll.
+    <ScrollView
+      testID="history-list"
+      tabIndex={0}
+      role="region"
+      aria-label={t('a11y.launches')}
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+    >
       {launchRows(launches, best).map((row) => (
         <View
           key={row.position}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '../i18n';
@@ -31,11 +31,23 @@ function renderShell() {
   );
 }
 
+type Inked = { props: { style?: unknown }; children: (Inked | string)[] };
+
+// Every colour a drawing's strokes and fills take.
+function inksOf(node: Inked): Set<unknown> {
+  const style = StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+  const inks = new Set<unknown>(
+    [style.backgroundColor, style.borderColor, style.borderBottomColor].filter(Boolean),
+  );
+  for (const child of node.children) {
+    if (typeof child !== 'string') inksOf(child).forEach((ink) => inks.add(ink));
+  }
+  return inks;
+}
+
 // The tab bar draws each icon twice, active and inactive, and cross-fades between them.
 const iconColors = (route: string) =>
-  screen
-    .getAllByTestId(`tab-icon-${route}`)
-    .map((icon) => StyleSheet.flatten(icon.props.style).color);
+  screen.getAllByTestId(`tab-icon-${route}`).map((icon) => [...inksOf(icon as unknown as Inked)]);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -68,17 +80,17 @@ describe('MobileNavigator', () => {
 
   it('recolours the tab icons when the theme changes', () => {
     renderShell();
-    expect(iconColors('Home')).toEqual([darkColors.accent, darkColors.textTertiary]);
+    expect(iconColors('Home')).toEqual([[darkColors.accent], [darkColors.textTertiary]]);
     act(() => useThemeStore.getState().toggle());
-    expect(iconColors('Home')).toEqual([lightColors.accent, lightColors.textTertiary]);
-    expect(iconColors('Settings')).toEqual([lightColors.accent, lightColors.textTertiary]);
+    for (const route of ['Home', 'History', 'Settings']) {
+      expect(iconColors(route)).toEqual([[lightColors.accent], [lightColors.textTertiary]]);
+    }
   });
 
-  it('names each tab once by its label and asks for the tintable text form of the clock', () => {
+  it('names each tab once by its label', () => {
     renderShell();
     expect(screen.getByTestId('tab-Home')).toHaveAccessibleName('Home');
     expect(screen.getByTestId('tab-History')).toHaveAccessibleName('History');
-    expect(screen.getAllByTestId('tab-icon-History')[0]).toHaveTextContent('\u23F1\uFE0E');
   });
 
   it('keeps the Home slots while another tab shows', async () => {

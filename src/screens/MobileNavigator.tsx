@@ -1,21 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatusBar, StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { fontSize } from '../components/responsive';
-import { type RouteEntry, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
+import { type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useTheme } from '../theme';
-import { textGlyph } from './glyphs';
 import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { tabBarLook } from './tabBarLook';
+import { TabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator<ShellRoutes>();
 
 const ICON_BOX_HEIGHT = 22;
+// Clear of the bar's top edge inside the icon box.
+const ICON_SIZE = 20;
 
 const SCREENS: Record<RouteName, ComponentType> = {
   Home: HomeScreen,
@@ -23,26 +25,17 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Settings: SettingsScreen,
 };
 
-function tabIcon(route: RouteEntry) {
-  const glyph = textGlyph(route.symbol);
-  function TabIcon({ color, size }: { color: string; size: number }) {
-    return (
-      <Text
-        testID={`tab-icon-${route.name}`}
-        style={[styles.icon, { color, fontSize: size, lineHeight: size }]}
-      >
-        {glyph}
-      </Text>
-    );
+function tabIcon(route: RouteName) {
+  function RouteTabIcon({ color, size }: { color: string; size: number }) {
+    return <TabIcon route={route} color={color} size={Math.min(size, ICON_SIZE)} />;
   }
-  return TabIcon;
+  return RouteTabIcon;
 }
 
 // Made once: a new icon component on every draw would remount the icons.
-const ICONS = Object.fromEntries(ROUTES.map((route) => [route.name, tabIcon(route)])) as Record<
-  RouteName,
-  ReturnType<typeof tabIcon>
->;
+const ICONS = Object.fromEntries(
+  ROUTES.map((route) => [route.name, tabIcon(route.name)]),
+) as Record<RouteName, ReturnType<typeof tabIcon>>;
 
 /** The phone shell: Home, History and Settings as bottom tabs, looked after by the active palette. */
 export function MobileNavigator() {
@@ -92,7 +85,6 @@ export function MobileStatusBar() {
 }
 
 const styles = StyleSheet.create({
-  icon: { textAlign: 'center' },
   iconBox: { height: ICON_BOX_HEIGHT },
   label: {
     fontSize: fontSize.small,

@@ -127,6 +127,7 @@ export const en = {
     chooseDevice: 'Choose a device',
     deviceState: '{{device}}: {{state}}',
     slot: '{{label}}, slot {{slot}}',
+    launches: 'Launches',
   },
   notices: {
     bluetoothBrowsers:

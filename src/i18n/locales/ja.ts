@@ -129,6 +129,7 @@ export const ja = {
     chooseDevice: 'デバイスを選択',
     deviceState: '{{device}}：{{state}}',
     slot: '{{label}}、スロット {{slot}}',
+    launches: 'シュートの記録',
   },
   notices: {
     bluetoothBrowsers:

@@ -127,6 +127,7 @@ export const ko = {
     chooseDevice: '기기 선택',
     deviceState: '{{device}}: {{state}}',
     slot: '{{label}}, {{slot}}번 슬롯',
+    launches: '발사 기록',
   },
   notices: {
     bluetoothBrowsers:

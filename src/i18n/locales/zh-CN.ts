@@ -126,6 +126,7 @@ export const zhCN = {
     chooseDevice: '选择设备',
     deviceState: '{{device}}：{{state}}',
     slot: '{{label}}，第 {{slot}} 个槽位',
+    launches: '发射记录',
   },
   notices: {
     bluetoothBrowsers:

@@ -126,6 +126,7 @@ export const zhTW = {
     chooseDevice: '選擇裝置',
     deviceState: '{{device}}：{{state}}',
     slot: '{{label}}，第 {{slot}} 格',
+    launches: '發射紀錄',
   },
   notices: {
     bluetoothBrowsers:
