@@ -45,7 +45,15 @@ function createServer(root) {
       res.writeHead(404).end();
       return;
     }
-    fs.stat(file, (err, stat) => {
+    // The file system throws at once on a path it refuses (one with a NUL byte, say); thrown
+    // out of this listener it would end the server.
+    try {
+      fs.stat(file, answer);
+    } catch {
+      res.writeHead(400).end();
+    }
+
+    function answer(err, stat) {
       let found = file;
       if (err || !stat.isFile()) {
         if (path.extname(pathname) !== '') {
@@ -65,7 +73,7 @@ function createServer(root) {
       fs.createReadStream(found)
         .on('error', () => res.destroy())
         .pipe(res);
-    });
+    }
   });
 }
 
