@@ -68,13 +68,13 @@ async function switchTo(language: string): Promise<void> {
 // Set once a pick has been made this run, so a slow restore cannot undo it.
 let picked = false;
 
-/** Stores the pick, then switches to it; a failed write leaves the language as it is. */
+/** Stores the pick, then switches to it; a pick the store refuses still holds for this run. */
 export async function changeLanguage(code: LanguagePreference): Promise<void> {
   picked = true;
   try {
     await AsyncStorage.setItem(LANGUAGE_KEY, code);
   } catch {
-    return;
+    // Only the next start loses the pick, as with every other setting.
   }
   await switchTo(code === 'system' ? getDeviceLanguage() : code);
 }
