@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { followStoredKey } from '../platform/persistence';
 import { languageFromLocale } from './languageFromLocale';
 import type { LanguageCode, LanguagePreference } from './languages';
 import { bundledTables, loadTable } from './loadTable';
@@ -79,6 +80,19 @@ export async function changeLanguage(code: LanguagePreference): Promise<void> {
   await switchTo(code === 'system' ? getDeviceLanguage() : code);
 }
 
+/** Takes up a pick that another window of the app stored. */
+async function followStoredPick(): Promise<void> {
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+  } catch {
+    return;
+  }
+  if (!stored) return;
+  picked = true;
+  await switchTo(stored === 'system' ? getDeviceLanguage() : stored);
+}
+
 async function restoreLanguagePreference(): Promise<void> {
   const stored = await getUserLanguagePreference();
   if (picked || !stored) return;
@@ -111,6 +125,7 @@ export function initI18n(): Promise<void> {
   showDocumentLanguage(i18n.language);
   // Lives as long as the process-wide instance.
   i18n.on('languageChanged', showDocumentLanguage);
+  followStoredKey(LANGUAGE_KEY, () => void followStoredPick());
   const systemTable = loadTableOf(device).catch(() => undefined);
   restoring = systemTable.then(restoreLanguagePreference);
   const restored = restoring;
