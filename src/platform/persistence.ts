@@ -212,13 +212,14 @@ function storageFor<S>(name: string, readers: FieldReaders<S>) {
     const current = fieldsOf(link?.getState() ?? written);
     const merged = layOver(target, base, current, keys);
     agreed += 1;
+    // Shown before the write is awaited: a change made meanwhile builds on this state.
+    show(merged);
     if (written !== undefined) {
       const next = JSON.stringify({ state: { ...written, ...merged }, version: 0 });
       base = next === text || (await writeText(name, next)) ? merged : target;
     } else {
       base = target;
     }
-    show(merged);
     if (restore === 'failed') await link?.rehydrate();
   };
 

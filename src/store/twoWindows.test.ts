@@ -125,6 +125,25 @@ describe('two windows over one storage', () => {
     expect(tab.i18n.i18n.language).toBe('ko');
   });
 
+  it('keep a change made while a write is still out', async () => {
+    const storage = createKeyValueStore();
+    const tab = await open(storage);
+    const write = storage.setItem.getMockImplementation()!;
+    const held: (() => void)[] = [];
+    storage.setItem.mockImplementation(
+      (key, value) => new Promise((resolve) => held.push(() => resolve(write(key, value)))),
+    );
+    tab.names.getState().setName('a', 'Alpha');
+    await settle();
+    tab.names.getState().setName('b', 'Beta');
+    for (let round = 0; round < 3; round += 1) {
+      held.splice(0).forEach((release) => release());
+      await settle();
+    }
+    expect(tab.names.getState().names).toEqual({ a: 'Alpha', b: 'Beta' });
+    expect(storedState(storage, 'device-names-storage').names).toEqual({ a: 'Alpha', b: 'Beta' });
+  });
+
   it('show nothing of what the other window cleared', async () => {
     const storage = createKeyValueStore({
       'device-names-storage': envelope({ names: { a: 'Alpha' } }),
