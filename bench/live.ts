@@ -1,4 +1,5 @@
 import { gzipSync } from 'zlib';
+import { existsSync } from 'fs';
 import { join, resolve } from 'path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -18,7 +19,7 @@ import {
 } from './live/probes';
 import { connectPasses, presetVisibleSlots } from './render/homeWithPasses';
 import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
-import { measureStarts, reportStarts } from './live/lighthouse';
+import { measureStarts, reportStarts, type StartTarget } from './live/lighthouse';
 import { serveGzipped } from './live/gzipServer';
 import { soak } from './live/soak';
 import { median, percentile } from './render/stats';
@@ -413,6 +414,16 @@ async function main(): Promise<void> {
         beforeDemo: exportWebBuild('before-demo', before, true, 'stock'),
         beforeWeb: exportWebBuild('before-web', before, false, 'stock'),
       }),
+    // The start compares shipped builds, so an older checkout with the build script uses it.
+    ...(soakMinutes === undefined &&
+      before && {
+        beforeStart: exportWebBuild(
+          'before-start',
+          before,
+          false,
+          existsSync(join(before, 'scripts', 'export-web.cjs')) ? 'shipped' : 'stock',
+        ),
+      }),
   };
   const served: Record<string, Served> = {};
   let port = PORT_BASE;
@@ -449,16 +460,18 @@ async function main(): Promise<void> {
         }
         report('this app', await measureApp(browser, served.demo, served.web), empty, stack);
       }
-      const starts = await measureStarts(
-        browser,
-        [
-          { label: 'app', url: await serveGzip(served.web.build), text: APP_TEXT },
-          { label: 'empty', url: await serveGzip(served.empty.build), text: EMPTY_TEXT },
-        ],
-        LIGHTHOUSE_RUNS,
-      );
-      const [app, empty] = [starts.get('app'), starts.get('empty')];
-      if (app && empty) reportStarts(app, empty, LIGHTHOUSE_RUNS);
+      const targets: StartTarget[] = [
+        { label: 'this app', url: await serveGzip(served.web.build), text: APP_TEXT },
+        { label: 'empty Expo app', url: await serveGzip(served.empty.build), text: EMPTY_TEXT },
+      ];
+      if (served.beforeStart) {
+        targets.unshift({
+          label: 'before',
+          url: await serveGzip(served.beforeStart.build),
+          text: APP_TEXT,
+        });
+      }
+      reportStarts(await measureStarts(browser, targets, LIGHTHOUSE_RUNS), LIGHTHOUSE_RUNS);
     } finally {
       await browser.close();
     }

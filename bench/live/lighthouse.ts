@@ -166,11 +166,16 @@ export async function measureStarts(
   return medians;
 }
 
-/** The table of medians, this app beside the empty app, with the ratio of each figure. */
-export function reportStarts(app: StartFigures, empty: StartFigures, runs: number): void {
+/**
+ * The table of medians, each build beside the empty app (the last column) with the ratio of each
+ * figure to it.
+ */
+export function reportStarts(medians: Map<string, StartFigures>, runs: number): void {
+  const columns = [...medians];
+  const [, floor] = columns[columns.length - 1];
   console.log(
     `\nStart on a phone, Lighthouse mobile (4× CPU, slow 4G, simulated), median of ${runs} runs each, ` +
-      'app and empty app alternating on a shared machine (figures move with its load):',
+      'builds alternating on a shared machine (figures move with its load); ratios to the empty app:',
   );
   const rows: [string, (f: StartFigures) => number, (v: number) => string][] = [
     ['performance score', (f) => f.score, (v) => v.toFixed(2)],
@@ -183,9 +188,13 @@ export function reportStarts(app: StartFigures, empty: StartFigures, runs: numbe
       (v) => `${(v / 1024).toFixed(1)} KB`,
     ],
   ];
-  console.log('  figure | this app | empty Expo app | ratio');
+  console.log(`  figure | ${columns.map(([label]) => label).join(' | ')}`);
   for (const [what, pick, show] of rows) {
-    const [ours, floor] = [pick(app), pick(empty)];
-    console.log(`  ${what} | ${show(ours)} | ${show(floor)} | ${(ours / floor).toFixed(2)}×`);
+    const cells = columns.map(([, figures]) =>
+      figures === floor
+        ? show(pick(figures))
+        : `${show(pick(figures))} (${(pick(figures) / pick(floor)).toFixed(2)}×)`,
+    );
+    console.log(`  ${what} | ${cells.join(' | ')}`);
   }
 }
