@@ -17,6 +17,8 @@ const RECONNECT_TIMEOUT_MS = 30_000;
 interface Snapshot {
   heapBytes: number;
   nodes: number;
+  /** Of those, the ones in the document: the rest are detached, kept alive by a reference. */
+  attachedNodes: number;
   listeners: number;
 }
 
@@ -25,7 +27,15 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: "document.getElementsByTagName('*').length",
+  });
+  return {
+    heapBytes: usedSize,
+    nodes: counters.nodes,
+    attachedNodes: Number(result.value),
+    listeners: counters.jsEventListeners,
+  };
 }
 
 /**
@@ -104,6 +114,7 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
     const rows: [string, number, number, (v: number) => string][] = [
       ['JS heap after GC', start.heapBytes, end.heapBytes, mb],
       ['DOM nodes', start.nodes, end.nodes, String],
+      ['elements in the document', start.attachedNodes, end.attachedNodes, String],
       ['event listeners', start.listeners, end.listeners, String],
     ];
     for (const [what, before, after, show] of rows) {
