@@ -14,7 +14,6 @@ import {
   installFirstTextStamp,
   installScoreChangeCounter,
   mainThreadMsPerSecond,
-  NAME_HELPER,
   scoreChanges,
 } from './live/probes';
 import { connectPasses, presetVisibleSlots } from './render/homeWithPasses';

@@ -5,9 +5,10 @@ import { join } from 'path';
 
 import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../../browser/chromium';
 import { median } from '../render/stats';
-import { firstTextAt, installFirstTextStamp, NAME_HELPER } from './probes';
+import { NAME_HELPER } from '../../browser/renderCounter';
+import { firstTextAt, installFirstTextStamp } from './probes';
 
 /** Lighthouse's mobile run as a phone user meets a start, and the script fetched before the text. */
 export interface StartFigures {

@@ -1,8 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
 
-/** tsx names the functions it compiles with a helper the page lacks: page scripts need it. */
-export const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
-
 interface ProbeWindow {
   __scoreChanges?: number;
   __firstTextAt?: number;

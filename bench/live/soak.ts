@@ -1,9 +1,9 @@
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { encodeScoreSet } from '../../src/ble/testing/packetEncoder';
-import { bytesOf } from '../../e2e/bluetooth';
+import { bytesOf } from '../../browser/bluetooth';
 import { connectPasses, presetVisibleSlots } from '../render/homeWithPasses';
-import { NAME_HELPER } from './probes';
+import { NAME_HELPER } from '../../browser/renderCounter';
 
 const PASSES = 6;
 const VIEWPORT = { width: 390, height: 844 };
