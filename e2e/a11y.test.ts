@@ -1,29 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import { BluetoothRadio } from '../browser/bluetooth';
 import { DEMO, WEB } from './builds';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
-
-const home = (page: Page) => page.getByTestId('screen-Home');
-
-function showSlots(page: Page, count: number) {
-  return page.addInitScript((slots) => {
-    localStorage.setItem(
-      'settings-storage',
-      JSON.stringify({ state: { maxConnections: slots, notificationEnabled: false }, version: 0 }),
-    );
-  }, count);
-}
-
-async function connect(page: Page, slot: number) {
-  const id = `mock-beyblade-${slot + 1}`;
-  await home(page).getByTestId(`scan-slot-${slot}`).click();
-  await expect(home(page).getByTestId(`score-${id}`)).toBeVisible({ timeout: 10_000 });
-  return id;
-}
+import { ANDROID_UA, connect, home, seriousViolations, showSlots } from './phonePage';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -38,15 +17,6 @@ const inside = (inner: Box, outer: Box) =>
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-// Contrast is left out: the palettes' colours are fixed for the whole product, and some faint label
-// roles sit below 4.5:1 there; that is the palettes' decision, not these views'.
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('a narrow card, two a row at 390 px', () => {
   test('a long name stays inside its card, which never slides, and the score stays whole', async ({

@@ -1,9 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, WEB } from './builds';
-
-const home = (page: Page) => page.getByTestId('screen-Home');
+import { connect, home, seriousViolations, showSlots } from './phonePage';
 
 const OFF_HINT =
   'Bluetooth is off, missing or blocked. Turn it on or allow it in the settings, then try again.';
@@ -51,27 +49,6 @@ test.describe('a scan that cannot start says what to do', () => {
   }
 });
 
-function showSlots(page: Page, count: number) {
-  return page.addInitScript((slots) => {
-    localStorage.setItem(
-      'settings-storage',
-      JSON.stringify({ state: { maxConnections: slots, notificationEnabled: false }, version: 0 }),
-    );
-  }, count);
-}
-
-async function connectFirst(page: Page) {
-  await home(page).getByTestId('scan-slot-0').click();
-  await expect(home(page).getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
-}
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
@@ -86,7 +63,7 @@ test.describe('what a screen reader hears and where the keyboard goes', () => {
         `Scan Pass, slot ${slot + 1}`,
       );
     }
-    await connectFirst(page);
+    await connect(page, 0);
     await expect(home(page).getByTestId('scan-slot-1')).toHaveAccessibleName('Scan Pass, slot 2');
 
     // From the fullscreen button, Tab goes through the card's own buttons, then to the next tile.
@@ -103,7 +80,7 @@ test.describe('what a screen reader hears and where the keyboard goes', () => {
     page,
   }) => {
     await page.goto(DEMO);
-    await connectFirst(page);
+    await connect(page, 0);
     for (const [tab, prefix] of [
       ['Home', 'home'],
       ['History', 'history'],
@@ -125,7 +102,7 @@ test.describe('what a screen reader hears and where the keyboard goes', () => {
     page,
   }) => {
     await page.goto(DEMO);
-    await connectFirst(page);
+    await connect(page, 0);
     await page.getByTestId('tab-Settings').click();
     await page.getByTestId('settings-disconnect-mock-beyblade-1').click();
     await expect(page.getByRole('dialog', { name: 'Disconnect' })).toBeVisible();
@@ -168,7 +145,7 @@ test.describe('History longer than the screen', () => {
     page,
   }) => {
     await page.goto(DEMO);
-    await connectFirst(page);
+    await connect(page, 0);
     await page.getByTestId('tab-History').click();
     const list = page.getByTestId('history-list');
     await expect(page.getByTestId('history-row-1')).toBeAttached();

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO } from './builds';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
+import { ANDROID_UA, connect } from './phonePage';
 
 test.use({ userAgent: ANDROID_UA });
 
@@ -21,13 +19,6 @@ async function openApp(page: Page) {
   await page.evaluate(() => Object.assign(window, { stillTheSamePage: true }));
 }
 
-async function connect(page: Page) {
-  await screen(page, 'Home').getByTestId('scan-slot-0').click();
-  await expect(screen(page, 'Home').getByTestId('score-mock-beyblade-1')).toBeVisible({
-    timeout: 10_000,
-  });
-}
-
 async function expectSamePage(page: Page) {
   expect(await page.evaluate(() => 'stillTheSamePage' in window)).toBe(true);
 }
@@ -42,7 +33,7 @@ test.describe("Android's Back steps back inside the app", () => {
     page,
   }) => {
     await openApp(page);
-    await connect(page);
+    await connect(page, 0);
     await page.getByTestId('tab-History').click();
     expect(path(page)).toBe('/history');
     await page.getByTestId('history-fullscreen').click();
@@ -65,7 +56,7 @@ test.describe("Android's Back steps back inside the app", () => {
     page,
   }) => {
     await openApp(page);
-    await connect(page);
+    await connect(page, 0);
     await page.getByTestId('home-fullscreen').click();
     await expect(page.getByTestId('home-exit-fullscreen')).toBeVisible();
 
@@ -82,7 +73,7 @@ test.describe("Android's Back steps back inside the app", () => {
     page,
   }) => {
     await openApp(page);
-    await connect(page);
+    await connect(page, 0);
     await page.getByTestId('tab-Settings').click();
     expect(path(page)).toBe('/settings');
     await page.getByTestId('settings-disconnect-mock-beyblade-1').click();
@@ -100,7 +91,7 @@ test.describe("Android's Back steps back inside the app", () => {
 
   test('a dialog closed by its own button leaves no step behind', async ({ page }) => {
     await openApp(page);
-    await connect(page);
+    await connect(page, 0);
     await page.getByTestId('tab-Settings').click();
     for (let k = 0; k < 2; k += 1) {
       await page.getByTestId('settings-disconnect-mock-beyblade-1').click();
