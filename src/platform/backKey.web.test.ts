@@ -69,8 +69,10 @@ describe('the back key in a browser', () => {
 });
 
 describe("back steps in the browser's history", () => {
-  // jsdom moves through history a task later, as browsers do.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  // jsdom moves through history two timer tasks later; tasks of one delay run in the order queued.
+  const settle = async () => {
+    for (let task = 0; task < 3; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
   const back = async () => {
     history.back();
     await settle();
