@@ -64,7 +64,10 @@ export const RoundMarks = memo(function RoundMarks({ id }: { id: string }) {
           <NewBestFlash
             key={newBest}
             testID={`round-new-best-${id}`}
-            style={[styles.newBest, { borderColor: colors.accent, backgroundColor: colors.accentOverlay }]}
+            style={[
+              styles.newBest,
+              { borderColor: colors.accent, backgroundColor: colors.accentOverlay },
+            ]}
           >
             <Text
               aria-hidden

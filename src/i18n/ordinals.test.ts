@@ -2,14 +2,15 @@ import { ja } from './locales/ja';
 
 // Hermes has no Intl.PluralRules: each case runs the tables in an engine without it.
 const engineRules = Intl.PluralRules;
+const intl = Intl as { PluralRules?: unknown };
 
 beforeEach(() => {
   jest.resetModules();
-  delete (Intl as { PluralRules?: unknown }).PluralRules;
+  delete intl.PluralRules;
 });
 
 afterEach(() => {
-  Intl.PluralRules = engineRules;
+  intl.PluralRules = engineRules;
 });
 
 async function placesIn(language: string, places: number[]): Promise<string[]> {

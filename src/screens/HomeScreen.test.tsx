@@ -329,18 +329,14 @@ describe('HomeScreen', () => {
       expect(screen.queryByTestId('round-new-best-A')).toBeNull();
       launch('B', 1300);
       expect(screen.getByTestId('round-new-best-B')).toHaveTextContent('NEW BEST');
-      expect(screen.getByTestId('round-announcement')).toHaveTextContent(
-        'New best: PASS_B, 1300',
-      );
+      expect(screen.getByTestId('round-announcement')).toHaveTextContent('New best: PASS_B, 1300');
       act$(() => jest.advanceTimersByTime(NEW_BEST_MS - 1));
       expect(screen.getByTestId('round-new-best-B')).toBeTruthy();
       // A launch that beats nothing leaves both the mark and the announcement alone.
       launch('A', 1250);
       act$(() => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('round-new-best-B')).toBeNull();
-      expect(screen.getByTestId('round-announcement')).toHaveTextContent(
-        'New best: PASS_B, 1300',
-      );
+      expect(screen.getByTestId('round-announcement')).toHaveTextContent('New best: PASS_B, 1300');
     });
 
     it('New Round in the header clears the places; the next launches make new ones', () => {

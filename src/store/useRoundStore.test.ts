@@ -40,7 +40,12 @@ describe('roundPlaces', () => {
   it.each([
     ['one Pass with a launch: no places', { a: 10 }, ['a', 'b'], {}],
     ['two Passes: by best', { a: 10, b: 20 }, ['a', 'b'], { a: 2, b: 1 }],
-    ['a tie shares the place, the next skips', { a: 20, b: 20, c: 5 }, ['a', 'b', 'c'], { a: 1, b: 1, c: 3 }],
+    [
+      'a tie shares the place, the next skips',
+      { a: 20, b: 20, c: 5 },
+      ['a', 'b', 'c'],
+      { a: 1, b: 1, c: 3 },
+    ],
     ['a Pass without a launch has none', { a: 10, b: 20 }, ['a', 'b', 'c'], { a: 2, b: 1 }],
     ['a Pass not shown is not ranked', { a: 10, b: 20, c: 30 }, ['a', 'b'], { a: 2, b: 1 }],
     ['only one of them shown: no places', { a: 10, b: 20 }, ['a'], {}],
@@ -107,18 +112,21 @@ describe('the round', () => {
   it.each([
     ['Disconnect', () => deviceLink.disconnectDevice('a')],
     ['a reset of the registry', async () => deviceLink.reset()],
-  ])('a Pass removed by %s leaves the round, and reports after it count nothing', async (_case, remove) => {
-    connect('a');
-    connect('b');
-    round().show(['a', 'b']);
-    launch('a', 2000);
-    launch('b', 1000);
-    await remove();
-    expect(round().passes.has('a')).toBe(false);
-    expect(round().newBest).toBeNull();
-    launch('a', 3000);
-    expect(round().passes.has('a')).toBe(false);
-  });
+  ])(
+    'a Pass removed by %s leaves the round, and reports after it count nothing',
+    async (_case, remove) => {
+      connect('a');
+      connect('b');
+      round().show(['a', 'b']);
+      launch('a', 2000);
+      launch('b', 1000);
+      await remove();
+      expect(round().passes.has('a')).toBe(false);
+      expect(round().newBest).toBeNull();
+      launch('a', 3000);
+      expect(round().passes.has('a')).toBe(false);
+    },
+  );
 
   it('marks a launch that beats every round best so far, not the first or a tie', () => {
     connect('a');

@@ -185,9 +185,7 @@ export function TVHomeScreen() {
                 : { backgroundColor: colors.accentOverlay, borderColor: colors.accentBorder },
             ]}
           >
-            <Text style={[styles.cancelText, { color: colors.accent }]}>
-              {t('round.newRound')}
-            </Text>
+            <Text style={[styles.cancelText, { color: colors.accent }]}>{t('round.newRound')}</Text>
           </TVFocusable>
         )}
       </View>
