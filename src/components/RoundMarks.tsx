@@ -22,6 +22,11 @@ function useShowsNewBest(seq: number): boolean {
 // The cards' own corner.
 const CARD_RADIUS = 12;
 const LEADER_BORDER = isTV ? 3 : 2;
+const MARK_LINE = Math.round(fontSize.small * 1.3);
+const MARK_PADDING = 2;
+// NEW BEST stands a row above the place, clear of the card's bottom row (Disconnect at its end),
+// whether a place shows or not.
+const NEW_BEST_BOTTOM = spacing.small + MARK_LINE + 2 * MARK_PADDING + spacing.xs;
 
 /**
  * Drawn over a Home card: its place in the round, the leader's accent frame and, for a moment, the
@@ -45,40 +50,38 @@ export const RoundMarks = memo(function RoundMarks({ id }: { id: string }) {
           style={[styles.leaderFrame, { borderColor: colors.accent }]}
         />
       )}
-      <View style={styles.marks}>
-        {place > 0 && (
+      {place > 0 && (
+        <Text
+          testID={`round-place-${id}`}
+          style={[
+            styles.place,
+            leader
+              ? { color: colors.accent, backgroundColor: colors.accentOverlay }
+              : { color: colors.secondaryAccent, backgroundColor: colors.secondaryAccentOverlay },
+          ]}
+        >
+          {t('round.place', { count: place, ordinal: true })}
+        </Text>
+      )}
+      {showsNewBest && (
+        // Screen readers hear the new best once from the round's announcer instead.
+        <NewBestFlash
+          key={newBest}
+          testID={`round-new-best-${id}`}
+          style={[
+            styles.newBest,
+            { borderColor: colors.accent, backgroundColor: colors.accentOverlay },
+          ]}
+        >
           <Text
-            testID={`round-place-${id}`}
-            style={[
-              styles.place,
-              leader
-                ? { color: colors.accent, backgroundColor: colors.accentOverlay }
-                : { color: colors.secondaryAccent, backgroundColor: colors.secondaryAccentOverlay },
-            ]}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.newBestText, { color: colors.accent }]}
           >
-            {t('round.place', { count: place, ordinal: true })}
+            {t('round.newBest')}
           </Text>
-        )}
-        {showsNewBest && (
-          // Screen readers hear the new best once from the round's announcer instead.
-          <NewBestFlash
-            key={newBest}
-            testID={`round-new-best-${id}`}
-            style={[
-              styles.newBest,
-              { borderColor: colors.accent, backgroundColor: colors.accentOverlay },
-            ]}
-          >
-            <Text
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-              style={[styles.newBestText, { color: colors.accent }]}
-            >
-              {t('round.newBest')}
-            </Text>
-          </NewBestFlash>
-        )}
-      </View>
+        </NewBestFlash>
+      )}
     </View>
   );
 });
@@ -93,27 +96,31 @@ const styles = StyleSheet.create({
     borderWidth: LEADER_BORDER,
     borderRadius: CARD_RADIUS,
   },
-  marks: {
+  place: {
     position: 'absolute',
     left: spacing.small,
     bottom: spacing.small,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-  },
-  place: {
     fontSize: fontSize.small,
+    lineHeight: MARK_LINE,
     fontWeight: '900',
     paddingHorizontal: spacing.small,
-    paddingVertical: 2,
+    paddingVertical: MARK_PADDING,
     borderRadius: componentSize.borderRadius,
     overflow: 'hidden',
   },
   newBest: {
+    position: 'absolute',
+    left: spacing.small,
+    bottom: NEW_BEST_BOTTOM,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: componentSize.borderRadius,
     paddingHorizontal: spacing.small,
-    paddingVertical: 2,
+    paddingVertical: MARK_PADDING,
   },
-  newBestText: { fontSize: fontSize.small, fontWeight: '900', letterSpacing: 1 },
+  newBestText: {
+    fontSize: fontSize.small,
+    lineHeight: MARK_LINE,
+    fontWeight: '900',
+    letterSpacing: 1,
+  },
 });

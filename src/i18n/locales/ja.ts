@@ -40,7 +40,7 @@ export const ja = {
     cancelConnection: '切断',
   },
   round: {
-    newRound: '新しいラウンド',
+    newRound: '新ラウンド',
     newBest: 'ベスト更新',
     place_ordinal_one: '{{count}}位',
     place_ordinal_two: '{{count}}位',
