@@ -2,6 +2,7 @@ import { type Browser, expect, type Page } from '@playwright/test';
 
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { BluetoothRadio, bytesOf, type EmulatedPass } from '../browser/bluetooth';
+import { presetVisibleSlots } from '../browser/homeSlots';
 import { WEB } from './builds';
 
 /** An emulated Pass on the phone Home: its card's device id and the launches it holds. */
@@ -9,16 +10,6 @@ export interface PassOnHome {
   pass: EmulatedPass;
   id: string;
   held: number[];
-}
-
-/** As many Home slots from the first frame on. */
-export async function presetSlots(page: Page, slots: number): Promise<void> {
-  await page.addInitScript((maxConnections) => {
-    localStorage.setItem(
-      'settings-storage',
-      JSON.stringify({ state: { maxConnections, notificationEnabled: false }, version: 0 }),
-    );
-  }, slots);
 }
 
 async function sendHeld(entry: PassOnHome): Promise<void> {
@@ -40,7 +31,7 @@ export async function passesOnHome(
   page: Page,
   count: number,
 ): Promise<{ radio: BluetoothRadio; passes: PassOnHome[] }> {
-  await presetSlots(page, count);
+  await presetVisibleSlots(page, count);
   await page.goto(WEB);
   const radio = await BluetoothRadio.create(browser, page);
   const passes: PassOnHome[] = [];

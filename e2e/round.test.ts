@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { DEMO } from './builds';
-import { launch, passesOnHome, presetSlots } from './emulatedHome';
+import { presetVisibleSlots } from '../browser/homeSlots';
+import { launch, passesOnHome } from './emulatedHome';
 
 const WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
@@ -50,7 +51,7 @@ for (const shell of [
     test('two simulated Passes show 1st and 2nd; New Round in the header clears the places', async ({
       page,
     }) => {
-      await presetSlots(page, 2);
+      await presetVisibleSlots(page, 2);
       await page.goto(DEMO);
       await expect(page.getByTestId('new-round')).toHaveCount(0);
       for (const [slot, id] of SIMULATED.entries()) {
@@ -74,7 +75,7 @@ test.describe('the round on the TV Home', () => {
   test('two simulated Passes show 1st and 2nd; New Round, inside the title-safe area, clears them', async ({
     page,
   }) => {
-    await presetSlots(page, 2);
+    await presetVisibleSlots(page, 2);
     await page.goto(DEMO);
     for (const [slot, id] of SIMULATED.entries()) {
       await page.getByTestId(`tv-slot-${slot}`).focus();
