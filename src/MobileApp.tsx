@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
 import { LinkAnnouncer } from './components/LinkAnnouncer';
+import { RoundAnnouncer } from './components/RoundAnnouncer';
 import { documentTitle } from './components/documentTitle';
 import { WEB_LINKING } from './components/routes';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
@@ -25,6 +26,7 @@ export function MobileApp() {
           <MobileNavigator />
         </NavigationContainer>
         <LinkAnnouncer />
+        <RoundAnnouncer />
         <AlertHost />
       </SafeAreaProvider>
     </WhenLanguageReady>
