@@ -1,8 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { BluetoothRadio } from '../browser/bluetooth';
+import { presetVisibleSlots } from '../browser/homeSlots';
 import { DEMO, WEB } from './builds';
-import { ANDROID_UA, connect, home, seriousViolations, showSlots } from './phonePage';
+import { ANDROID_UA, connect, home, seriousViolations } from './phonePage';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -22,7 +23,7 @@ test.describe('a narrow card, two a row at 390 px', () => {
   test('a long name stays inside its card, which never slides, and the score stays whole', async ({
     page,
   }) => {
-    await showSlots(page, 4);
+    await presetVisibleSlots(page, 4);
     await page.goto(DEMO);
     const id = await connect(page, 0);
     const card = home(page).getByTestId(`device-card-${id}`);
@@ -86,7 +87,7 @@ for (const [form, userAgent, rowsFit] of [
     test.use({ viewport: { width: 844, height: 390 }, userAgent });
 
     test('every score and the scanning slot can be brought fully into view', async ({ page }) => {
-      await showSlots(page, 6);
+      await presetVisibleSlots(page, 6);
       await page.goto(DEMO);
       const ids = [await connect(page, 0), await connect(page, 1), await connect(page, 2)];
       const scanning = home(page).getByTestId('slot-5');
@@ -114,7 +115,7 @@ test.describe('keyboard', () => {
   test('Enter on a scan tile keeps the focus on the slot; Cancel Scan hands it back to the tile', async ({
     page,
   }) => {
-    await showSlots(page, 2);
+    await presetVisibleSlots(page, 2);
     await page.goto(DEMO);
     const tile = home(page).getByTestId('scan-slot-1');
     await tile.focus();
@@ -146,7 +147,7 @@ test.describe('keyboard', () => {
   });
 
   test("History's device chips take Space as well as Enter", async ({ page }) => {
-    await showSlots(page, 2);
+    await presetVisibleSlots(page, 2);
     await page.goto(DEMO);
     await connect(page, 0);
     await connect(page, 1);
@@ -197,7 +198,7 @@ for (const theme of ['dark', 'light'] as const) {
     test('on Home empty, scanning and with four devices, on History and on Settings', async ({
       page,
     }) => {
-      await showSlots(page, 4);
+      await presetVisibleSlots(page, 4);
       await page.goto(DEMO);
       await expect(home(page).getByTestId('scan-slot-0')).toBeVisible();
       expect(await seriousViolations(page), 'Home, empty').toEqual([]);
@@ -298,7 +299,7 @@ test.describe('four Passes two a row on a 360 px Android phone', () => {
   test('each default name is drawn whole and not too small; a long custom name is cut at its end', async ({
     page,
   }) => {
-    await showSlots(page, 4);
+    await presetVisibleSlots(page, 4);
     await page.goto(DEMO);
     const ids: string[] = [];
     for (const slot of [0, 1, 2, 3]) ids.push(await connect(page, slot));
@@ -325,7 +326,7 @@ test.describe('four Passes two a row on a 360 px Android phone', () => {
     test.use({ locale: 'ja-JP' });
 
     test('scan labels break between words, not inside them', async ({ page }) => {
-      await showSlots(page, 4);
+      await presetVisibleSlots(page, 4);
       await page.goto(DEMO);
       const label = (slot: number) =>
         home(page)

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { presetVisibleSlots } from '../browser/homeSlots';
 import { DEMO, WEB } from './builds';
-import { connect, home, seriousViolations, showSlots } from './phonePage';
+import { connect, home, seriousViolations } from './phonePage';
 
 const OFF_HINT =
   'Bluetooth is off, missing or blocked. Turn it on or allow it in the settings, then try again.';
@@ -56,7 +57,7 @@ test.describe('what a screen reader hears and where the keyboard goes', () => {
   test('each tile says which slot it fills, without the "+"; a card is no tab stop of its own', async ({
     page,
   }) => {
-    await showSlots(page, 3);
+    await presetVisibleSlots(page, 3);
     await page.goto(DEMO);
     for (const slot of [0, 1, 2]) {
       await expect(home(page).getByTestId(`scan-slot-${slot}`)).toHaveAccessibleName(

@@ -7,16 +7,6 @@ export const ANDROID_UA =
 
 export const home = (page: Page) => page.getByTestId('screen-Home');
 
-/** Starts with this many Home slots. */
-export function showSlots(page: Page, count: number) {
-  return page.addInitScript((slots) => {
-    localStorage.setItem(
-      'settings-storage',
-      JSON.stringify({ state: { maxConnections: slots, notificationEnabled: false }, version: 0 }),
-    );
-  }, count);
-}
-
 /** Scans from a slot of the demo build until its simulated Pass shows a score. */
 export async function connect(page: Page, slot: number) {
   const id = `mock-beyblade-${slot + 1}`;
