@@ -42,6 +42,10 @@ function usedKeys(): { exact: Set<string>; prefixes: Set<string> } {
 
 const keysOf = (table: Table) => entries(table).map(([key]) => key);
 
+// A key read with a count lives in its plural forms, of which every language has "other".
+const holds = (keys: string[], key: string) =>
+  keys.includes(key) || keys.includes(`${key}_other`) || keys.includes(`${key}_ordinal_other`);
+
 describe('translation tables', () => {
   const used = usedKeys();
 
@@ -53,7 +57,7 @@ describe('translation tables', () => {
   it.each(Object.entries({ en, ...others }))('%s has every key the sources use', (_, table) => {
     const keys = keysOf(table);
     const missing = [
-      ...[...used.exact].filter((key) => !keys.includes(key)),
+      ...[...used.exact].filter((key) => !holds(keys, key)),
       ...[...used.prefixes].filter((start) => !keys.some((key) => key.startsWith(start))),
     ];
     expect(missing).toEqual([]);
