@@ -39,3 +39,25 @@ test('a live score redraws its own slot and card, not the other slots', async ({
   expect(tally.byComponent.SlotButton ?? 0).toBe(0);
   expect(tally.byComponent.HomeScreen ?? 0).toBeGreaterThan(0);
 });
+
+test('a live score redraws the History that shows it and its chart, and nothing of Home', async ({
+  page,
+}) => {
+  await page.addInitScript({ content: NAME_HELPER });
+  await page.addInitScript(installRenderCounter, CARD);
+  await page.goto(DEMO);
+  await page.getByTestId('scan-slot-0').click();
+  await expect(page.getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('tab', { name: /History/ }).click();
+  await expect(page.getByRole('img', { name: /^Launch chart/ })).toBeVisible();
+
+  await takeTally(page, true);
+  // The simulated Pass sends a new score every 3 to 5 s.
+  await page.waitForTimeout(7_000);
+  const tally = await takeTally(page, true);
+  const charts = tally.byComponent.LaunchChartView ?? 0;
+  expect(charts).toBeGreaterThan(0);
+  expect(charts).toBeLessThanOrEqual(tally.byComponent.HistoryScreen ?? 0);
+  expect(tally.byComponent.HomeScreen ?? 0).toBe(0);
+  expect(tally.byComponent[CARD] ?? 0).toBe(0);
+});
