@@ -25,6 +25,8 @@ import { useTabBarLook } from './useTabBarLook';
 import { fullscreenInsets } from './fullscreenInsets';
 
 const CHART_HEIGHT = componentSize.buttonHeight * 2;
+// Landscape leaves the list little height: the chart and the export take less of it.
+const COMPACT_CHART_HEIGHT = componentSize.buttonHeight;
 
 /**
  * The title bar's fullscreen button. The title bar lives outside the sleeping screen, so the
@@ -106,9 +108,16 @@ export function HistoryScreen() {
   );
   const list = (
     <>
-      <LaunchChart launches={launches} height={CHART_HEIGHT} />
+      <LaunchChart
+        launches={launches}
+        height={landscape ? COMPACT_CHART_HEIGHT : CHART_HEIGHT}
+      />
       <LaunchList launches={launches} best={best} compact={landscape} />
-      <ExportCsvButton sources={selected ? [selected] : []} disabled={launches.length === 0} />
+      <ExportCsvButton
+        sources={selected ? [selected] : []}
+        disabled={launches.length === 0}
+        style={landscape && styles.compactExport}
+      />
     </>
   );
 
@@ -174,6 +183,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: spacing.small },
   listArea: { flex: 1 },
   launches: { gap: spacing.small },
+  compactExport: { height: componentSize.iconSize + 2 * spacing.small },
   panels: { flex: 1, flexDirection: 'row', gap: spacing.small },
   panel: { flex: 1 },
   headerButton: { marginRight: spacing.medium },
