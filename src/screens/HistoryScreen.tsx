@@ -108,10 +108,7 @@ export function HistoryScreen() {
   );
   const list = (
     <>
-      <LaunchChart
-        launches={launches}
-        height={landscape ? COMPACT_CHART_HEIGHT : CHART_HEIGHT}
-      />
+      <LaunchChart launches={launches} height={landscape ? COMPACT_CHART_HEIGHT : CHART_HEIGHT} />
       <LaunchList launches={launches} best={best} compact={landscape} />
       <ExportCsvButton
         sources={selected ? [selected] : []}
