@@ -128,6 +128,7 @@ export const en = {
     disconnectDevice: 'Disconnect {{device}}',
     scoreOf: '{{device}} score {{score}}',
     chooseDevice: 'Choose a device',
+    deviceState: '{{device}}: {{state}}',
   },
   notices: {
     bluetoothBrowsers:

@@ -130,6 +130,7 @@ export const ja = {
     disconnectDevice: '{{device}} を切断',
     scoreOf: '{{device}} のスコア {{score}}',
     chooseDevice: 'デバイスを選択',
+    deviceState: '{{device}}：{{state}}',
   },
   notices: {
     bluetoothBrowsers:

@@ -127,6 +127,7 @@ export const zhCN = {
     disconnectDevice: '断开连接 {{device}}',
     scoreOf: '{{device}} 分数 {{score}}',
     chooseDevice: '选择设备',
+    deviceState: '{{device}}：{{state}}',
   },
   notices: {
     bluetoothBrowsers:

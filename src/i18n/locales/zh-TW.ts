@@ -127,6 +127,7 @@ export const zhTW = {
     disconnectDevice: '中斷連線 {{device}}',
     scoreOf: '{{device}} 分數 {{score}}',
     chooseDevice: '選擇裝置',
+    deviceState: '{{device}}：{{state}}',
   },
   notices: {
     bluetoothBrowsers:
