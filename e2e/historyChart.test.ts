@@ -5,6 +5,7 @@ import { expect, type Download, type Page, test } from '@playwright/test';
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { DEMO, WEB } from './builds';
 import { BluetoothRadio, bytesOf, type EmulatedPass } from '../browser/bluetooth';
+import { presetVisibleSlots } from '../browser/visibleSlots';
 
 const WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
@@ -106,12 +107,7 @@ test.describe('the launch chart and the CSV export of History', () => {
       browser,
       page,
     }) => {
-      await page.addInitScript(() => {
-        localStorage.setItem(
-          'settings-storage',
-          JSON.stringify({ state: { maxConnections: 2, notificationEnabled: false }, version: 0 }),
-        );
-      });
+      await presetVisibleSlots(page, 2);
       await page.goto(WEB);
       const radio = await BluetoothRadio.create(browser, page);
       const first = await radio.addPass({ address: 'D4:36:39:AB:CD:01', name: 'BEYBLADE_TOOL01' });
