@@ -6,12 +6,20 @@ import { componentSize } from './responsive';
 
 // On the web the chart and the export are chunks of their own, fetched when a History first
 // draws, so the first Home load carries none of their code. Until a chunk is in, its place is
-// held at its size, so nothing below it moves.
-const Chart = lazy(() =>
-  import('./LaunchChart').then((module) => ({ default: module.LaunchChart })),
+// held at its size, so nothing below it moves; a chunk that cannot be fetched (offline before the
+// service worker has it) leaves its view out, not the whole History.
+const LEFT_OUT = { default: () => null };
+const Chart = lazy<ComponentType<LaunchChartProps>>(() =>
+  import('./LaunchChart').then(
+    (module) => ({ default: module.LaunchChart }),
+    () => LEFT_OUT,
+  ),
 );
-const Export = lazy(() =>
-  import('./ExportCsvButton').then((module) => ({ default: module.ExportCsvButton })),
+const Export = lazy<ComponentType<ExportCsvButtonProps>>(() =>
+  import('./ExportCsvButton').then(
+    (module) => ({ default: module.ExportCsvButton }),
+    () => LEFT_OUT,
+  ),
 );
 
 export const LaunchChart = ((props: LaunchChartProps) => (
