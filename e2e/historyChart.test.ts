@@ -5,7 +5,7 @@ import { expect, type Download, type Page, test } from '@playwright/test';
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { DEMO, WEB } from './builds';
 import { BluetoothRadio, bytesOf, type EmulatedPass } from '../browser/bluetooth';
-import { presetVisibleSlots } from '../browser/visibleSlots';
+import { presetVisibleSlots } from '../browser/homeSlots';
 
 const WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';

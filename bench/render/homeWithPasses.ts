@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BluetoothRadio, type EmulatedPass } from '../../browser/bluetooth';
 
-export { presetVisibleSlots } from '../../browser/visibleSlots';
+export { presetVisibleSlots } from '../../browser/homeSlots';
 
 const CONNECT_TIMEOUT_MS = 20_000;
 

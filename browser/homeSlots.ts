@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** Home slots from the first frame on: the settings store restores them from storage. */
+/** As many Home slots from the first frame on: the settings store restores them from storage. */
 export async function presetVisibleSlots(page: Page, slots: number): Promise<void> {
   await page.addInitScript((maxConnections) => {
     localStorage.setItem(
