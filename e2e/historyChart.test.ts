@@ -6,11 +6,8 @@ import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { DEMO, WEB } from './builds';
 import { BluetoothRadio, bytesOf, type EmulatedPass } from '../browser/bluetooth';
 import { presetVisibleSlots } from '../browser/homeSlots';
+import { TIZEN_UA, WINDOWS_UA } from '../browser/userAgents';
 
-const WINDOWS =
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
-const TIZEN =
-  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) 85.0.4183.93/6.5 TV Safari/537.36';
 // Light palette (the browser reports no dark preference): accent and second accent.
 const ACCENT = 'rgb(0, 168, 67)';
 const SECOND_ACCENT = 'rgb(0, 152, 204)';
@@ -115,7 +112,7 @@ test.describe('the launch chart and the CSV export of History', () => {
   });
 
   test.describe('desktop', () => {
-    test.use({ userAgent: WINDOWS, viewport: { width: 1280, height: 800 } });
+    test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 
     test('All Devices exports the joined list, each row naming its device; a chip, its own', async ({
       browser,
@@ -157,7 +154,7 @@ test.describe('the launch chart and the CSV export of History', () => {
   });
 
   test.describe('TV', () => {
-    test.use({ userAgent: TIZEN, viewport: { width: 1920, height: 1080 } });
+    test.use({ userAgent: TIZEN_UA, viewport: { width: 1920, height: 1080 } });
 
     test('the chart names the shown list and leaves the list in view below it', async ({
       page,

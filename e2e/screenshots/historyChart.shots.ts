@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { homeSlotsStorage } from '../../browser/homeSlots';
+import { TIZEN_UA, WINDOWS_UA } from '../../browser/userAgents';
 import type { ShotCase } from './shot';
 
-const WINDOWS =
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
-const TIZEN =
-  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) 85.0.4183.93/6.5 TV Safari/537.36';
-
-const twoSlots = {
-  'settings-storage': JSON.stringify({
-    state: { maxConnections: 2, notificationEnabled: false },
-    version: 0,
-  }),
-};
+const twoSlots = homeSlotsStorage(2);
 
 const languages = [
   { tag: 'en', locale: 'en-US' },
@@ -52,7 +44,7 @@ const shots: ShotCase[] = languages.flatMap(({ tag, locale }): ShotCase[] => [
     context: {
       colorScheme: 'dark',
       locale,
-      userAgent: WINDOWS,
+      userAgent: WINDOWS_UA,
       viewport: { width: 1280, height: 800 },
     },
     storage: twoSlots,
@@ -73,7 +65,7 @@ const shots: ShotCase[] = languages.flatMap(({ tag, locale }): ShotCase[] => [
     context: {
       colorScheme: 'dark',
       locale,
-      userAgent: TIZEN,
+      userAgent: TIZEN_UA,
       viewport: { width: 1920, height: 1080 },
     },
     run: async ({ page, shoot }) => {
