@@ -3,7 +3,8 @@ import { expect, test, type Locator } from '@playwright/test';
 import { BluetoothRadio } from '../browser/bluetooth';
 import { presetVisibleSlots } from '../browser/homeSlots';
 import { DEMO, WEB } from './builds';
-import { ANDROID_UA, connect, home, seriousViolations } from './phonePage';
+import { ANDROID_UA } from '../browser/userAgents';
+import { connect, home, seriousViolations } from './phonePage';
 
 type Box = { x: number; y: number; width: number; height: number };
 

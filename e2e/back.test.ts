@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO } from './builds';
-import { ANDROID_UA, connect } from './phonePage';
+import { ANDROID_UA } from '../browser/userAgents';
+import { connect } from './phonePage';
 
 test.use({ userAgent: ANDROID_UA });
 

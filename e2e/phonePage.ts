@@ -1,10 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** Chrome on an Android phone: the phone shell as most of its users meet it. */
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
-
 export const home = (page: Page) => page.getByTestId('screen-Home');
 
 /** Scans from a slot of the demo build until its simulated Pass shows a score. */

@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { ANDROID_UA } from '../../browser/userAgents';
 import type { ShotCase } from './shot';
-
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
 
 const slots = (count: number) => ({
   'settings-storage': JSON.stringify({

@@ -23,10 +23,11 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
 
   return (
     // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
-    // The rows take no focus, so the list itself is a named tab stop that the arrow keys scroll.
+    // Its rows take no focus, so the list itself does, or a keyboard could not scroll it; as a
+    // tab stop it is a region with a name.
     <ScrollView
       testID="history-list"
-      tabIndex={0}
+      focusable
       role="region"
       aria-label={t('a11y.launches')}
       showsVerticalScrollIndicator={false}
