@@ -6,13 +6,15 @@ import { connect, home, seriousViolations } from './phonePage';
 
 const OFF_HINT =
   'Bluetooth is off, missing or blocked. Turn it on or allow it in the settings, then try again.';
+const REFUSED_HINT =
+  'Bluetooth was not allowed. Allow it for this app or site in the settings, then try again.';
 
 test.describe('a scan that cannot start says what to do', () => {
-  // The browser answers "no adapter" for both, ahead of any press. A radio that is only switched
-  // off is the chooser's to handle: it offers to turn it on.
-  for (const [where, state] of [
-    ['a device without a Bluetooth adapter', 'absent'],
-    ['a site that the browser keeps from Bluetooth', 'powered-on'],
+  // Either way the browser answers the request at once, opening nothing. A radio that is only
+  // switched off is the chooser's to handle: it offers to turn it on.
+  for (const [where, state, hint] of [
+    ['a device without a Bluetooth adapter', 'absent', OFF_HINT],
+    ['a site that the browser keeps from Bluetooth', 'powered-on', REFUSED_HINT],
   ] as const) {
     test(`on ${where}, a press shows the hint at once and opens no chooser`, async ({
       browser,
@@ -40,7 +42,7 @@ test.describe('a scan that cannot start says what to do', () => {
         }
         await page.goto(WEB);
         await home(page).getByTestId('scan-slot-0').click();
-        await expect(home(page).getByTestId('scan-hint')).toHaveText(OFF_HINT);
+        await expect(home(page).getByTestId('scan-hint')).toHaveText(hint);
         await expect(home(page).getByTestId('scan-slot-0')).toContainText('Scan Pass');
         expect(prompts).toBe(0);
       } finally {

@@ -1,4 +1,5 @@
 import type { ErrorLike } from './types';
+import { BLUETOOTH_NOT_AVAILABLE } from './unavailableCentral';
 
 // Platform errors that only say the link is busy, settling or already gone.
 const TRANSIENT_PHRASES = [
@@ -16,9 +17,6 @@ export const CONNECT_TIMEOUT_MESSAGE = 'Connection timed out';
 
 /** A chooser's pick of a Pass that is connected, or being connected, already. */
 export const PICK_IN_USE_MESSAGE = 'The picked device is connected or connecting already';
-
-/** A scan that could not start: the adapter is off, or there is none. */
-export const BLUETOOTH_OFF_MESSAGE = 'Bluetooth is off or absent';
 
 /** The Bluetooth permissions were refused. */
 export const PERMISSION_DENIED_MESSAGE = '未取得藍牙權限，請在設定中允許藍牙權限';
@@ -62,13 +60,14 @@ export function isPickInUse(error: unknown): boolean {
   return messageOf(error) === PICK_IN_USE_MESSAGE;
 }
 
-// What the platforms say when a scan cannot start; our own words come from the centrals.
+// What the platforms say when a scan cannot start. Without an adapter, Chromium answers the
+// chooser request at once, opening nothing.
 const BLUETOOTH_OFF = /adapter (is )?not available|powered off|unsupported on this device/i;
 const SCAN_REFUSED = /not authorized to use bluetooth/i;
 
 export function isBluetoothOff(error: unknown): boolean {
   const message = messageOf(error);
-  return message === BLUETOOTH_OFF_MESSAGE || BLUETOOTH_OFF.test(message);
+  return BLUETOOTH_OFF.test(message) || message === BLUETOOTH_NOT_AVAILABLE;
 }
 
 export function isScanRefused(error: unknown): boolean {

@@ -24,22 +24,12 @@ class FakeTarget {
   removeEventListener(type: string, listener: Listener) {
     this.listeners.get(type)?.delete(listener);
   }
-  dispatch(type: string, fields: object = {}) {
-    const event = { type, target: this, ...fields } as unknown as Event;
+  dispatch(type: string) {
+    const event = { type, target: this } as unknown as Event;
     for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event);
   }
   listenerCount(type: string) {
     return this.listeners.get(type)?.size ?? 0;
-  }
-}
-
-/** `navigator.bluetooth`'s adapter availability: its first answer, and the changes it fires. */
-class FakeAdapter extends FakeTarget {
-  constructor(readonly answer: Promise<boolean>) {
-    super();
-  }
-  change(value: boolean) {
-    this.dispatch('availabilitychanged', { value });
   }
 }
 
@@ -186,21 +176,13 @@ class FakeDevice extends FakeTarget {
   }
 }
 
-function installBluetooth(pick: () => Promise<FakeDevice>, adapter?: FakeAdapter) {
+function installBluetooth(pick: () => Promise<FakeDevice>) {
   const requestDevice = jest.fn((options: WebRequestDeviceOptions) => {
     void options;
     return pick();
   });
-  const bluetooth = adapter
-    ? {
-        requestDevice,
-        getAvailability: () => adapter.answer,
-        addEventListener: adapter.addEventListener.bind(adapter),
-        removeEventListener: adapter.removeEventListener.bind(adapter),
-      }
-    : { requestDevice };
   Object.defineProperty(globalThis, 'navigator', {
-    value: { bluetooth },
+    value: { bluetooth: { requestDevice } },
     configurable: true,
     writable: true,
   });
@@ -274,35 +256,6 @@ describe('WebBluetoothCentral scan', () => {
     ]);
     expect(jest.getTimerCount()).toBe(0);
   });
-
-  it.each([
-    ['says it has no adapter', false, [], 'error null Bluetooth is off or absent'],
-    ['has not answered yet', undefined, [], 'device'],
-    ['had none and gained one', false, [true], 'device'],
-    ['lost its adapter', true, [false], 'error null Bluetooth is off or absent'],
-  ])(
-    'when the browser %s, a press opens the chooser only where one can work',
-    async (_case, first, changes, outcome) => {
-      const adapter = new FakeAdapter(
-        first === undefined ? new Promise(() => undefined) : Promise.resolve(first),
-      );
-      const requestDevice = installBluetooth(
-        async () => new FakeDevice('dev-1', 'BEYBLADE_TOOL01'),
-        adapter,
-      );
-      const central = new WebBluetoothCentral();
-      await Promise.resolve();
-      changes.forEach((value) => adapter.change(value));
-      const service = new BleService(undefined, central);
-      const { take } = record(service);
-      await service.startScan();
-      const opened = outcome === 'device';
-      expect(requestDevice).toHaveBeenCalledTimes(opened ? 1 : 0);
-      if (!opened) expect(take()).toEqual(['scan scanning', outcome, 'scan disconnected']);
-      central.destroy();
-      expect(adapter.listenerCount('availabilitychanged')).toBe(0);
-    },
-  );
 
   it.each([
     ['NotAllowedError', 'The scan was not allowed'],

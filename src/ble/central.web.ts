@@ -1,11 +1,5 @@
 import { encodeDataView } from './base64';
-import {
-  BLUETOOTH_OFF_MESSAGE,
-  CONNECT_TIMEOUT_MESSAGE,
-  messageOf,
-  SCAN_REFUSED_MESSAGE,
-  toError,
-} from './bleErrors';
+import { CONNECT_TIMEOUT_MESSAGE, messageOf, SCAN_REFUSED_MESSAGE, toError } from './bleErrors';
 import type {
   BleCentral,
   BleSubscription,
@@ -23,7 +17,6 @@ import { ignoreFailure } from './ignoreFailure';
 import { OperationQueue } from './operationQueue';
 import { BLUETOOTH_NOT_AVAILABLE } from './unavailableCentral';
 import type {
-  WebAvailabilityEvent,
   WebBluetooth,
   WebBluetoothDevice,
   WebGattCharacteristic,
@@ -203,32 +196,6 @@ export class WebBluetoothCentral implements BleCentral {
   private readonly known = new Map<string, WebBluetoothDevice>();
   private readonly queues = new Map<string, OperationQueue>();
   private scanListener: ScanListener | null = null;
-  // Whether the browser has a usable adapter, as last heard; unknown until it answers. Learnt
-  // ahead of any press: the chooser must open within the press's user activation, so a press
-  // cannot wait for the answer.
-  private adapterAvailable: boolean | undefined;
-  private readonly stopWatchingAdapter = this.watchAdapter();
-
-  private watchAdapter(): () => void {
-    const bluetooth = readBluetooth();
-    if (!bluetooth?.getAvailability) return () => undefined;
-    let heardChange = false;
-    const onChange = (event: Event) => {
-      const { value } = event as WebAvailabilityEvent;
-      if (typeof value !== 'boolean') return;
-      heardChange = true;
-      this.adapterAvailable = value;
-    };
-    bluetooth.addEventListener?.('availabilitychanged', onChange);
-    bluetooth.getAvailability().then(
-      (available) => {
-        if (!heardChange) this.adapterAvailable = available;
-      },
-      () => undefined,
-    );
-    return () => bluetooth.removeEventListener?.('availabilitychanged', onChange);
-  }
-
   async state(): Promise<string> {
     const bluetooth = readBluetooth();
     if (!bluetooth) return 'Unsupported';
@@ -248,10 +215,6 @@ export class WebBluetoothCentral implements BleCentral {
     const bluetooth = readBluetooth();
     if (!bluetooth) throw new Error(BLUETOOTH_NOT_AVAILABLE);
     this.scanListener = listener;
-    if (this.adapterAvailable === false) {
-      this.report(listener, { message: BLUETOOTH_OFF_MESSAGE }, null);
-      return;
-    }
     let picked: WebBluetoothDevice;
     try {
       // The chooser needs the press's user activation: nothing slow may run before this call.
@@ -313,7 +276,6 @@ export class WebBluetoothCentral implements BleCentral {
 
   destroy(): void {
     this.scanListener = null;
-    this.stopWatchingAdapter();
     for (const device of this.known.values()) {
       if (device.gatt?.connected) ignoreFailure(() => device.gatt?.disconnect());
     }

@@ -40,10 +40,7 @@ export interface WebRequestDeviceOptions {
   optionalServices: string[];
 }
 
-/** Fired by `navigator.bluetooth` when an adapter comes or goes; `value` is the new availability. */
-export type WebAvailabilityEvent = Event & { value?: boolean };
-
-export interface WebBluetooth extends Partial<WebEventTargetLike<'availabilitychanged'>> {
+export interface WebBluetooth {
   requestDevice(options: WebRequestDeviceOptions): Promise<WebBluetoothDevice>;
   getAvailability?(): Promise<boolean>;
 }

@@ -1,5 +1,4 @@
 import {
-  BLUETOOTH_OFF_MESSAGE,
   PERMISSION_DENIED_MESSAGE,
   PICK_IN_USE_MESSAGE,
   SCAN_REFUSED_MESSAGE,
@@ -74,7 +73,7 @@ describe('scorerCallbacks', () => {
     ['a closed chooser', 'User cancelled the requestDevice() chooser.', 'chooserCancelled'],
     ['a pick of a Pass in use', PICK_IN_USE_MESSAGE, 'pickInUse'],
     ['a browser without an adapter', 'Bluetooth adapter not available.', 'bluetoothOff'],
-    ['an adapter known to be off', BLUETOOTH_OFF_MESSAGE, 'bluetoothOff'],
+    ['a platform without Bluetooth', 'Bluetooth not available', 'bluetoothOff'],
     ['a phone with Bluetooth off', 'BluetoothLE is powered off', 'bluetoothOff'],
     ['a browser that refuses', SCAN_REFUSED_MESSAGE, 'scanRefused'],
     ['refused permissions', PERMISSION_DENIED_MESSAGE, 'scanRefused'],
