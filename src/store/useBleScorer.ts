@@ -12,6 +12,7 @@ import {
 } from './sharedDeviceService';
 import { type BleStoreState, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
+import { useRoundStore } from './useRoundStore';
 
 export { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 export { getSharedBleService, setSharedBleService } from './sharedDeviceService';
@@ -67,7 +68,11 @@ export const deviceLink: BleScorer = {
     useBleStore.getState().setDeviceCustomName(id, name);
     useDeviceNameStore.getState().setName(id, name);
   },
-  reset: () => useBleStore.getState().reset(),
+  reset: () => {
+    const ids = [...useBleStore.getState().devices.keys()];
+    useBleStore.getState().reset();
+    useRoundStore.getState().leave(ids);
+  },
   canConnectMore: () => linkedBleService()?.canConnectMore() ?? true,
 };
 

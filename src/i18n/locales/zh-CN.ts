@@ -37,6 +37,15 @@ export const zhCN = {
     scanFailedMessage: '找不到 Beybattle Pass。请拆除陀螺，按住按钮约一秒进入配对模式。',
     cancelConnection: '断开连接',
   },
+  round: {
+    newRound: '新一轮',
+    newBest: '新纪录',
+    place_ordinal_one: '第{{count}}名',
+    place_ordinal_two: '第{{count}}名',
+    place_ordinal_few: '第{{count}}名',
+    place_ordinal_other: '第{{count}}名',
+    newBestAnnounced: '新纪录：{{device}}，{{power}}',
+  },
   connection: {
     disconnected: '未连接',
     scanning: '扫描中',
@@ -57,6 +66,9 @@ export const zhCN = {
     clearHistory: '清除记录',
     clearConfirm: '确定要清除所有历史记录吗？',
     records: '条记录',
+    chartLabel_one: '发射图表：{{count}} 次，最高 {{max}}',
+    chartLabel_other: '发射图表：{{count}} 次，最高 {{max}}',
+    exportCsv: '导出 CSV',
   },
   settings: {
     title: '设置',

@@ -37,6 +37,15 @@ export const zhTW = {
     scanFailedMessage: '找不到 Beybattle Pass。請拆除陀螺，壓住按鈕約一秒進入配對模式。',
     cancelConnection: '中斷連線',
   },
+  round: {
+    newRound: '新一輪',
+    newBest: '新紀錄',
+    place_ordinal_one: '第{{count}}名',
+    place_ordinal_two: '第{{count}}名',
+    place_ordinal_few: '第{{count}}名',
+    place_ordinal_other: '第{{count}}名',
+    newBestAnnounced: '新紀錄：{{device}}，{{power}}',
+  },
   connection: {
     disconnected: '未連線',
     scanning: '掃描中',
@@ -57,6 +66,9 @@ export const zhTW = {
     clearHistory: '清除紀錄',
     clearConfirm: '確定要清除所有歷史紀錄嗎？',
     records: '筆紀錄',
+    chartLabel_one: '發射圖表：{{count}} 次，最高 {{max}}',
+    chartLabel_other: '發射圖表：{{count}} 次，最高 {{max}}',
+    exportCsv: '匯出 CSV',
   },
   settings: {
     title: '設定',
