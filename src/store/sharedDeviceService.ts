@@ -1,6 +1,6 @@
+import { BleService } from '../ble/BleService';
 import { shouldUseMockBle } from '../ble/simulation';
 import type { DeviceService } from '../ble/types';
-import { makeRealService } from './realService';
 import { loadSimulatedService } from './simulatedService';
 
 let shared: DeviceService | null = null;
@@ -8,27 +8,20 @@ let loading: Promise<DeviceService> | null = null;
 let linked: DeviceService | null = null;
 
 /**
- * The one device service of the process, made on first need and never ended: at once, or, where
- * its code is a chunk of its own (the web, a simulated build), once that has loaded.
+ * The one device service of the process, made on first need and never ended: at once, or, in a
+ * simulated build, once the simulated service has loaded.
  */
 export function getSharedBleService(): DeviceService | Promise<DeviceService> {
   if (shared) return shared;
-  if (loading) return loading;
-  const made = shouldUseMockBle() ? loadSimulatedService() : makeRealService();
-  if (!(made instanceof Promise)) {
-    shared = made;
+  if (!shouldUseMockBle()) {
+    shared = new BleService();
     return shared;
   }
-  loading = made.then((service) => {
+  loading ??= loadSimulatedService().then((service) => {
     shared ??= service;
     return shared;
   });
   return loading;
-}
-
-/** Settles once a service still loading is in (or has failed to load); at once otherwise. */
-export async function serviceLoaded(): Promise<void> {
-  await loading?.catch(() => undefined);
 }
 
 /** The shared service once a screen has handed it the callbacks; null until then. */

@@ -4,12 +4,7 @@ import { messageOf } from '../ble/bleErrors';
 import type { DeviceService } from '../ble/types';
 import { dropReleasedRecords } from './releasedRecords';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
-import {
-  getSharedBleService,
-  linkedBleService,
-  markLinked,
-  serviceLoaded,
-} from './sharedDeviceService';
+import { getSharedBleService, linkedBleService, markLinked } from './sharedDeviceService';
 import { type BleStoreState, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
 import { useRoundStore } from './useRoundStore';
@@ -35,8 +30,6 @@ export interface BleScorer {
  */
 export const deviceLink: BleScorer = {
   startScan: async () => {
-    // A press while the service is still loading waits for it: the chooser opens from that press.
-    await serviceLoaded();
     const service = linkedBleService();
     if (!service) return;
     try {
@@ -99,7 +92,7 @@ export function useBleScorer(): BleScorer {
     };
     const shared = getSharedBleService();
     if (!(shared instanceof Promise)) take(shared);
-    else shared.then(take, (error) => console.error('載入設備服務失敗:', messageOf(error)));
+    else shared.then(take, (error) => console.error('載入模擬設備服務失敗:', messageOf(error)));
     // Nothing else to undo on close: the callbacks stay and the devices stay connected.
     return () => {
       open = false;
