@@ -13,6 +13,10 @@ jest.mock('expo-keep-awake', () => ({
     mockCalls.push(`off:${tag}`);
   }),
 }));
+// Jest runs no dynamic import; the module comes from the mock above.
+jest.mock('./loadKeepAwake', () => ({
+  loadKeepAwake: async () => jest.requireMock('expo-keep-awake'),
+}));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,29 +1,34 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake, isAvailableAsync } from 'expo-keep-awake';
-
 import type { KeepAwakeAdapter } from './keepAwake.types';
+import { loadKeepAwake } from './loadKeepAwake';
+
+type KeepAwakeModule = Awaited<ReturnType<typeof loadKeepAwake>>;
 
 const ignore = () => undefined;
 
 // Browsers without the wake-lock API must not be asked; calls run in order so a quick
-// keep/release pair cannot be overtaken by its own first half.
+// keep/release pair cannot be overtaken by its own first half. The module is fetched on the first
+// request, so a start that never keeps the screen awake never loads it.
 let pending: Promise<unknown> = Promise.resolve();
-let available: Promise<boolean> | undefined;
+let available: Promise<KeepAwakeModule | undefined> | undefined;
 // Tags the app asked to keep awake, and of those the ones whose lock the browser granted.
 const wanted = new Set<string>();
 const locked = new Set<string>();
 
-function whenAvailable(step: () => Promise<void>) {
-  available ??= isAvailableAsync().catch(() => false);
+function whenAvailable(step: (keepAwake: KeepAwakeModule) => Promise<void>) {
+  available ??= loadKeepAwake()
+    .then(async (keepAwake) => ((await keepAwake.isAvailableAsync()) ? keepAwake : undefined))
+    .catch(() => undefined);
   const ready = available;
   pending = pending
     .then(async () => {
-      if (await ready) await step();
+      const keepAwake = await ready;
+      if (keepAwake) await step(keepAwake);
     })
     .catch(ignore);
 }
 
 const lock = (tag: string) =>
-  whenAvailable(async () => {
+  whenAvailable(async ({ activateKeepAwakeAsync }) => {
     if (!wanted.has(tag) || locked.has(tag)) return;
     await activateKeepAwakeAsync(tag);
     locked.add(tag);
@@ -45,7 +50,7 @@ export const keepAwakeAdapter = {
   allowSleep: (tag) => {
     if (!wanted.delete(tag)) return;
     if (wanted.size === 0) document.removeEventListener('visibilitychange', onVisibilityChange);
-    whenAvailable(async () => {
+    whenAvailable(async ({ deactivateKeepAwake }) => {
       if (!locked.delete(tag)) return;
       await deactivateKeepAwake(tag);
     });

@@ -56,6 +56,8 @@ export function MobileNavigator() {
         headerTintColor: colors.text,
         headerTitleStyle: styles.title,
         sceneStyle: { backgroundColor: colors.background },
+        // The bar is shown from the first frame: no 250 ms JS animation to show it again on mount.
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
       {ROUTES.map((route) => (
