@@ -116,22 +116,20 @@ function TouchDeviceCard({
   let scoreSize: ScoreSize = 'medium';
   if (slot) scoreSize = hideStatusDot ? 'huge' : 'large';
 
-  return (
-    <Pressable
-      testID={`device-card-${device.id}`}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          backgroundColor: colors.surface,
-          borderColor: connected ? colors.accentBorder : colors.border,
-        },
-        slot && { height: fixedHeight, overflow: 'hidden' },
-        tight && styles.tight,
-        connected && glow(colors.accent, 0.15, componentSize.glowRadius),
-        pressedLook(pressed),
-      ]}
-    >
+  const frame = (pressed: boolean) => [
+    styles.card,
+    {
+      backgroundColor: colors.surface,
+      borderColor: connected ? colors.accentBorder : colors.border,
+    },
+    slot && { height: fixedHeight, overflow: 'hidden' as const },
+    tight && styles.tight,
+    connected && glow(colors.accent, 0.15, componentSize.glowRadius),
+    pressedLook(pressed),
+  ];
+
+  const content = (
+    <>
       <View style={styles.nameRow}>
         {editing ? (
           <TextInput
@@ -207,6 +205,24 @@ function TouchDeviceCard({
           </Pressable>
         </View>
       )}
+    </>
+  );
+
+  // A card without an action of its own is no control: only its buttons take the focus.
+  if (!onPress) {
+    return (
+      <View testID={`device-card-${device.id}`} style={frame(false)}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`device-card-${device.id}`}
+      onPress={onPress}
+      style={({ pressed }) => frame(pressed)}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -23,8 +23,11 @@ export function nextSelection(
   return devices[0].id;
 }
 
-/** Of a list kept oldest first, the newest fifty launches, newest first; the list is left as it is. */
-export function newestLaunches(source: readonly number[]): number[] {
+/**
+ * Of a list kept oldest first, the newest fifty launches (or what goes with each), newest first;
+ * the list is left as it is.
+ */
+export function newestLaunches<T>(source: readonly T[]): T[] {
   return source.slice(-SHOWN_LAUNCHES).reverse();
 }
 

@@ -38,7 +38,12 @@ export function DesktopHomeScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[styles.title, { color: colors.text }]}
+      >
         {t('app.name')}
       </Text>
       <AccentBar color={colors.accent} />

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { launchRows } from '../components/historyView';
 import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { fontSize, spacing } from '../components/responsive';
+import { ScrollRegion } from '../components/ScrollRegion';
 import { useTheme } from '../theme';
 
 interface LaunchListProps {
@@ -14,6 +16,7 @@ interface LaunchListProps {
 /** The shown launches, newest first, numbered down to #1; values equal to the best in the accent. */
 export function LaunchList({ launches, best, compact = false }: LaunchListProps) {
   const colors = useTheme();
+  const { t } = useTranslation();
 
   if (launches.length === 0) {
     return <LaunchListEmpty iconSize={fontSize.xlarge} style={styles.empty} />;
@@ -21,7 +24,12 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
 
   return (
     // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
-    <ScrollView testID="history-list" showsVerticalScrollIndicator={false} style={styles.list}>
+    <ScrollRegion
+      testID="history-list"
+      label={t('a11y.launchList')}
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+    >
       {launchRows(launches, best).map((row) => (
         <View
           key={row.position}
@@ -63,7 +71,7 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
           </Text>
         </View>
       ))}
-    </ScrollView>
+    </ScrollRegion>
   );
 }
 

@@ -125,6 +125,7 @@ export const en = {
     disconnectDevice: 'Disconnect {{device}}',
     scoreOf: '{{device}} score {{score}}',
     chooseDevice: 'Choose a device',
+    launchList: 'Launch list',
   },
   notices: {
     bluetoothBrowsers:

@@ -127,6 +127,7 @@ export const ja = {
     disconnectDevice: '{{device}} を切断',
     scoreOf: '{{device}} のスコア {{score}}',
     chooseDevice: 'デバイスを選択',
+    launchList: '発射の一覧',
   },
   notices: {
     bluetoothBrowsers:

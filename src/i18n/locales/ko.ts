@@ -125,6 +125,7 @@ export const ko = {
     disconnectDevice: '{{device}} 연결 해제',
     scoreOf: '{{device}} 점수 {{score}}',
     chooseDevice: '기기 선택',
+    launchList: '발사 목록',
   },
   notices: {
     bluetoothBrowsers:

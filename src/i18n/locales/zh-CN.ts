@@ -124,6 +124,7 @@ export const zhCN = {
     disconnectDevice: '断开连接 {{device}}',
     scoreOf: '{{device}} 分数 {{score}}',
     chooseDevice: '选择设备',
+    launchList: '发射记录列表',
   },
   notices: {
     bluetoothBrowsers:

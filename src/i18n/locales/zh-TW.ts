@@ -124,6 +124,7 @@ export const zhTW = {
     disconnectDevice: '中斷連線 {{device}}',
     scoreOf: '{{device}} 分數 {{score}}',
     chooseDevice: '選擇裝置',
+    launchList: '發射紀錄列表',
   },
   notices: {
     bluetoothBrowsers:
