@@ -1,6 +1,11 @@
 import './link/nodeShims';
 
-import { selectDevices, selectHasDevices, selectRegistry } from '../src/store/registrySelectors';
+import {
+  selectDevices,
+  selectHasDevices,
+  selectIsScanning,
+  selectKnownDevices,
+} from '../src/store/registrySelectors';
 import { scorerCallbacks } from '../src/store/scorerCallbacks';
 import { type BleStoreState, ConnectionState, useBleStore } from '../src/store/useBleStore';
 
@@ -88,19 +93,22 @@ function attachReaders(): Readers {
 type Selector = (state: BleStoreState) => unknown;
 const SHELL_READERS: Record<string, Record<string, Selector>> = {
   phone: {
-    'HomeScreen (scorer)': selectRegistry,
+    'HomeScreen (devices)': selectDevices,
+    'HomeScreen (scanning)': selectIsScanning,
     'HistoryScreen (devices)': selectDevices,
-    'SettingsScreen (scorer)': selectRegistry,
+    'SettingsScreen (known devices)': selectKnownDevices,
   },
   TV: {
-    'TVHomeScreen (scorer)': selectRegistry,
+    'TVHomeScreen (devices)': selectDevices,
+    'TVHomeScreen (scanning)': selectIsScanning,
     'TVHistoryScreen (devices)': selectDevices,
     'TVNavigator (any device)': selectHasDevices,
   },
   desktop: {
-    'DesktopHomeScreen (scorer)': selectRegistry,
+    'DesktopHomeScreen (devices)': selectDevices,
+    'DesktopHomeScreen (scanning)': selectIsScanning,
     'DesktopHistoryScreen (devices)': selectDevices,
-    'DesktopSettingsScreen (scorer)': selectRegistry,
+    'DesktopSettingsScreen (known devices)': selectKnownDevices,
   },
 };
 
@@ -137,7 +145,7 @@ function repeatedStatus(n: number): void {
 function realReaders(): void {
   const sets = 600;
   console.log(
-    "the app's readers, wake-ups per event (a whole-registry reader wakes on any change):",
+    "the app's readers, wake-ups per event (a reader of the device map wakes on any record change; a settings page's naming list only when a device comes, goes or is renamed):",
   );
   for (const [shell, readers] of Object.entries(SHELL_READERS)) {
     freshRegistry();

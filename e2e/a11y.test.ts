@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { BluetoothRadio } from '../browser/bluetooth';
 import { DEMO, WEB } from './builds';
 
 const ANDROID_UA =
@@ -150,12 +151,22 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(tile).toContainText('Scanning for devices...');
     await expect(tile).toBeFocused();
+    // While the scan runs every tile is announced as disabled, yet stays a tab stop.
+    const other = home(page).getByTestId('scan-slot-0');
+    for (const each of [tile, other]) await expect(each).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Shift+Tab');
+    await expect(other).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(other).toContainText('Scan Pass');
+    await page.keyboard.press('Tab');
+    await expect(tile).toBeFocused();
 
     await home(page).getByTestId('cancel-scan').focus();
     await page.keyboard.press('Enter');
     await expect(home(page).getByTestId('cancel-scan')).toBeHidden();
     await expect(tile).toBeFocused();
     await expect(tile).toContainText('Scan Pass');
+    for (const each of [tile, other]) await expect(each).not.toHaveAttribute('aria-disabled');
 
     // A scan that finds a Pass hands the focus to its card's first button (the card is no control).
     await page.keyboard.press('Enter');
@@ -296,4 +307,128 @@ test('closing the device chooser leaves a short hint instead of silence', async 
   } finally {
     await radio.send('BluetoothEmulation.disable').catch(() => undefined);
   }
+});
+
+// Where each line of a text starts, as indexes into the text: the lines as the browser broke them.
+function lineStarts(locator: Locator) {
+  return locator.evaluate((element) => {
+    const node = Array.from(element.childNodes).find((child) => child.nodeType === Node.TEXT_NODE);
+    if (!node?.textContent) throw new Error('no text to break');
+    const starts: number[] = [];
+    let top = -Infinity;
+    for (let i = 0; i < node.textContent.length; i += 1) {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const rect = range.getBoundingClientRect();
+      if (rect.width > 0 && rect.top > top + 1) {
+        if (i > 0) starts.push(i);
+        top = rect.top;
+      }
+    }
+    return starts;
+  });
+}
+
+test.describe('four Passes two a row on a 360 px Android phone', () => {
+  test.use({ viewport: { width: 360, height: 640 }, userAgent: ANDROID_UA });
+
+  test('each default name is drawn whole and not too small; a long custom name is cut at its end', async ({
+    page,
+  }) => {
+    await showSlots(page, 4);
+    await page.goto(DEMO);
+    const ids: string[] = [];
+    for (const slot of [0, 1, 2, 3]) ids.push(await connect(page, slot));
+    for (const [index, id] of ids.entries()) {
+      const name = home(page).getByTestId(`device-name-${id}`);
+      await expect(name).toHaveText(`PASS_BLADE${index + 1}`);
+      await expect.poll(() => name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      const size = await name.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(size).toBeGreaterThanOrEqual(10);
+    }
+
+    const [first] = ids;
+    await home(page).getByTestId(`rename-${first}`).click();
+    const field = home(page).getByTestId(`rename-input-${first}`);
+    await field.pressSequentially('A very long name for this Pass of mine');
+    await field.press('Enter');
+    const custom = home(page).getByTestId(`device-name-${first}`);
+    await expect(custom).toHaveText('A very long name for this Pass of mine');
+    expect(await custom.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(await custom.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+  });
+
+  test.describe('in Japanese', () => {
+    test.use({ locale: 'ja-JP' });
+
+    test('scan labels break between words, not inside them', async ({ page }) => {
+      await showSlots(page, 4);
+      await page.goto(DEMO);
+      const label = (slot: number) =>
+        home(page)
+          .getByTestId(`scan-slot-${slot}`)
+          .getByText(/スキャン/);
+      await expect(label(1)).toHaveText('Pass をスキャン');
+      // "Pass を" and "スキャン" are the words; the tile is too narrow for both on one line.
+      expect(await lineStarts(label(1))).toEqual([6]);
+
+      await home(page).getByTestId('scan-slot-0').click();
+      await expect(label(0)).toHaveText('デバイスをスキャン中...');
+      expect(await lineStarts(label(0))).toEqual([5]);
+    });
+  });
+});
+
+test.describe('connection state for screen readers', () => {
+  test('a card names its state while connecting and connected, also in fullscreen without its dot', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await home(page).getByTestId('scan-slot-0').click();
+    const state = home(page).getByTestId('device-state-mock-beyblade-1');
+    await expect(state).toHaveText('Connecting');
+    await expect(state).toHaveText('Connected', { timeout: 10_000 });
+    await home(page).getByTestId('home-fullscreen').click();
+    await expect(home(page).getByTestId('status-dot-mock-beyblade-1')).toHaveCount(0);
+    await expect(state).toHaveText('Connected');
+  });
+
+  test('a Pass that advertises only spaces is named by its id, and its lost link is announced politely', async ({
+    browser,
+    page,
+  }) => {
+    await page.goto(WEB);
+    const radio = await BluetoothRadio.create(browser, page);
+    try {
+      const pass = await radio.addPass({ address: 'D4:36:39:AB:CD:EF', name: '   ' });
+      await home(page).getByTestId('scan-slot-0').click();
+      const card = home(page).locator('[data-testid^="device-card-"]');
+      await expect(card).toBeVisible();
+      const id = ((await card.getAttribute('data-testid')) ?? '').replace('device-card-', '');
+      await expect(home(page).getByTestId(`device-name-${id}`)).toHaveText(id.slice(0, 8));
+      await expect(home(page).getByTestId(`device-state-${id}`)).toHaveText('Connected');
+
+      const region = page.getByTestId('link-announcement');
+      await expect(region).toHaveAttribute('aria-live', 'polite');
+      await expect(region).toHaveText('');
+      await pass.dropLink();
+      await expect(card).toBeHidden();
+      await expect(region).toHaveText(`${id.slice(0, 8)}: Disconnected`);
+    } finally {
+      await radio.close();
+    }
+  });
+
+  test('a typed name of zero-width characters keeps the default name', async ({ page }) => {
+    await page.goto(DEMO);
+    const id = await connect(page, 0);
+    await home(page).getByTestId(`rename-${id}`).click();
+    const field = home(page).getByTestId(`rename-input-${id}`);
+    await field.pressSequentially('\u200B\u200B\u2060');
+    await field.press('Enter');
+    await expect(home(page).getByTestId(`device-name-${id}`)).toHaveText('PASS_BLADE1');
+    await page.getByRole('tab', { name: 'History' }).click();
+    await expect(page.getByTestId(`history-chip-${id}`)).toContainText('PASS_BLADE1');
+  });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { DEMO } from './builds';
 import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderCounter';
@@ -6,7 +6,12 @@ import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderC
 // DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
 const CARD = 'DeviceCardView';
 
-test('a live score redraws its own slot and card, not the other slots', async ({ page }) => {
+const WINDOWS =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
+const PASSES = ['mock-beyblade-1', 'mock-beyblade-2'] as const;
+
+/** The demo with the render counter in, three Home slots and two simulated Passes connected. */
+async function homeWithTwoPasses(page: Page) {
   await page.addInitScript({ content: NAME_HELPER });
   await page.addInitScript(installRenderCounter, CARD);
   // Three slots from the start: two for simulated Passes and one left empty.
@@ -17,14 +22,18 @@ test('a live score redraws its own slot and card, not the other slots', async ({
     );
   });
   await page.goto(DEMO);
-  for (const [slot, id] of [
-    [0, 'mock-beyblade-1'],
-    [1, 'mock-beyblade-2'],
-  ] as const) {
+  for (const [slot, id] of PASSES.entries()) {
     await page.getByTestId(`scan-slot-${slot}`).click();
     await expect(page.getByTestId(`score-${id}`)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('cancel-scan')).toBeHidden();
   }
+}
+
+const shownScores = (page: Page) =>
+  Promise.all(PASSES.map((id) => page.getByTestId(`score-${id}`).first().textContent()));
+
+test('a live score redraws its own slot and card, not the other slots', async ({ page }) => {
+  await homeWithTwoPasses(page);
 
   await takeTally(page, true);
   // Each simulated Pass sends a new score every 3 to 5 s.
@@ -39,3 +48,49 @@ test('a live score redraws its own slot and card, not the other slots', async ({
   expect(tally.byComponent.SlotButton ?? 0).toBe(0);
   expect(tally.byComponent.HomeScreen ?? 0).toBeGreaterThan(0);
 });
+
+for (const shell of [
+  {
+    name: 'phone',
+    userAgent: undefined,
+    viewport: undefined,
+    page: 'SettingsScreen',
+    item: 'SettingsDeviceItem',
+    open: (page: Page) => page.getByRole('tab', { name: 'Settings' }).click(),
+    back: (page: Page) => page.getByRole('tab', { name: 'Home' }).click(),
+  },
+  {
+    name: 'desktop',
+    userAgent: WINDOWS,
+    viewport: { width: 1280, height: 800 },
+    page: 'DesktopSettingsScreen',
+    item: 'DesktopSettingsDeviceItem',
+    open: (page: Page) => page.getByTestId('sidebar-entry-settings').click(),
+    back: (page: Page) => page.getByTestId('sidebar-entry-home').click(),
+  },
+]) {
+  test.describe(`the ${shell.name} shell`, () => {
+    test.use({ userAgent: shell.userAgent, ...(shell.viewport && { viewport: shell.viewport }) });
+
+    test('live scores redraw no part of the shown Settings page', async ({ page }) => {
+      await homeWithTwoPasses(page);
+      const before = await shownScores(page);
+      await shell.open(page);
+      await expect(page.getByTestId(`settings-device-${PASSES[1]}`)).toBeVisible();
+
+      // The counter knows the page and its items by these names: it counted them as they opened.
+      const opened = await takeTally(page, true);
+      expect(opened.byComponent[shell.page]).toBeGreaterThan(0);
+      expect(opened.byComponent[shell.item]).toBeGreaterThan(0);
+      // Each simulated Pass sends a new score every 3 to 5 s.
+      await page.waitForTimeout(7_000);
+      const tally = await takeTally(page, false);
+      expect(tally.byComponent[shell.page] ?? 0).toBe(0);
+      expect(tally.byComponent[shell.item] ?? 0).toBe(0);
+
+      // The scores did change meanwhile: Home shows the new ones once it is back.
+      await shell.back(page);
+      await expect.poll(() => shownScores(page)).not.toEqual(before);
+    });
+  });
+}

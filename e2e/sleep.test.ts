@@ -25,14 +25,13 @@ test.describe('screens that are not shown', () => {
     // The simulated Pass sends a new score every 3 to 5 s.
     await page.waitForTimeout(7_000);
     const tally = await takeTally(page, true);
-    // Settings reads the registry too, so its redraws show that scores arrived meanwhile.
-    expect(tally.byComponent.SettingsScreen ?? 0).toBeGreaterThan(0);
     expect(tally.byComponent.HomeScreen ?? 0).toBe(0);
     expect(tally.byComponent[CARD] ?? 0).toBe(0);
     expect(await score.textContent()).toBe(before);
 
+    // A score came meanwhile (one every 3 to 5 s): Home shows it as it shows, not at the next one.
     await page.getByRole('tab', { name: /Home/ }).click();
-    await expect(score).not.toHaveText(before ?? '');
+    await expect(score).not.toHaveText(before ?? '', { timeout: 1_000 });
     await expect(page.getByTestId('screen-Home')).not.toHaveAttribute('inert');
   });
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { SLOT_SETTLE_MS } from '../src/components/useJustEmptied';
 import { DEMO, WEB } from './builds';
 
 const TIZEN =
@@ -182,6 +183,8 @@ test.describe('the TV shell with a remote (keys only)', () => {
     }
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('tv-slot-0');
+    // A slot its device has just left ignores OK for a moment (a double press's second half).
+    await page.waitForTimeout(SLOT_SETTLE_MS);
     await page.keyboard.press('Enter');
     const next = page.getByTestId('tv-disconnect-mock-beyblade-2');
     await expect(next).toBeVisible({ timeout: 10_000 });
@@ -245,7 +248,7 @@ test.describe('the TV shell with a remote (keys only)', () => {
     expect(await focused(page)).toBe('tv-language-item');
   });
 
-  test('a TV browser without Web Bluetooth: the scan fails cleanly and the slot is free again', async ({
+  test('a TV browser without Web Bluetooth says so in place of the slots, and nothing fails', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -257,11 +260,15 @@ test.describe('the TV shell with a remote (keys only)', () => {
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await open(page, WEB);
-    await press(page, 'ArrowRight', 'tv-slot-0');
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('tv-slot-0')).toContainText('Scan Pass');
-    await expect(page.getByTestId('tv-cancel-scan')).toBeHidden();
-    await expect.poll(() => focused(page)).toBe('tv-slot-0');
-    expect(errors.filter((text) => !text.startsWith('掃描失敗'))).toEqual([]);
+    const notice = page.getByTestId('bluetooth-unavailable');
+    await expect(notice).toContainText('Bluetooth not available');
+    await expect(notice).toContainText('Chrome, Edge or Opera');
+    await expect(page.getByTestId('tv-slot-0')).toHaveCount(0);
+    // Nothing on Home takes the focus: the remote stays in the menu and can still leave Home.
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(100);
+    expect(await focused(page)).toBe('tv-menu-Home');
+    await press(page, 'ArrowDown', 'tv-menu-History');
+    expect(errors).toEqual([]);
   });
 });

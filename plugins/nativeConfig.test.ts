@@ -33,11 +33,14 @@ async function introspect() {
 
 type Item = { $: Record<string, string> };
 
+// Loading every plugin takes seconds on a busy machine: a cap on a hung run, not a speed check.
+const INTROSPECT_TIMEOUT_MS = 60_000;
+
 describe('native configuration from app.json', () => {
   let results: Awaited<ReturnType<typeof introspect>>;
   beforeAll(async () => {
     results = await introspect();
-  });
+  }, INTROSPECT_TIMEOUT_MS);
 
   it('points Android notifications at the drawn small icon and its colour resource', () => {
     const app = results.android.manifest.manifest.application[0];
@@ -82,4 +85,36 @@ describe('native configuration from app.json', () => {
   it('leaves iOS without the push entitlement that the notifications module adds', () => {
     expect(results.ios.entitlements).not.toHaveProperty('aps-environment');
   });
+});
+
+describe('Bluetooth LE in the Android manifest', () => {
+  const original = process.env.EXPO_TV;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_TV;
+    else process.env.EXPO_TV = original;
+  });
+
+  it.each([
+    ['a phone build requires it', undefined, 'true'],
+    ['a TV build leaves it optional', '1', 'false'],
+  ])(
+    '%s; the pre-12 permissions end at API 30',
+    async (_name, tv, required) => {
+      if (tv === undefined) delete process.env.EXPO_TV;
+      else process.env.EXPO_TV = tv;
+      const { manifest } = (await introspect()).android.manifest;
+      const le = (manifest['uses-feature'] as Item[]).filter(
+        (f) => f.$['android:name'] === 'android.hardware.bluetooth_le',
+      );
+      expect(le.map((f) => f.$['android:required'])).toEqual([required]);
+      const permissions = manifest['uses-permission'] as Item[];
+      for (const name of ['BLUETOOTH', 'BLUETOOTH_ADMIN']) {
+        const found = permissions.filter(
+          (p) => p.$['android:name'] === `android.permission.${name}`,
+        );
+        expect(found.map((p) => p.$['android:maxSdkVersion'])).toEqual(['30']);
+      }
+    },
+    INTROSPECT_TIMEOUT_MS,
+  );
 });

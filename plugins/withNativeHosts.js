@@ -6,6 +6,7 @@ const {
   withEntitlementsPlist,
   withMainActivity,
 } = require('expo/config-plugins');
+const { boolish } = require('getenv');
 const { registrationName } = require('../app.json').expo.extra;
 
 // A host template that no longer matches would start "main" and fail at launch with "main has not
@@ -65,5 +66,33 @@ const withLocationNotRequired = (config) =>
     return mod;
   });
 
+// A phone without Bluetooth LE cannot use the app, so the store offers it only to phones that
+// have it; a TV shows its Home without a radio. Read as the TV plugin reads it.
+const isTVBuild = () => boolish('EXPO_TV', false);
+// The pre-12 permissions: from API 31 on, BLUETOOTH_SCAN and BLUETOOTH_CONNECT take their place.
+const LEGACY_BLUETOOTH = ['android.permission.BLUETOOTH', 'android.permission.BLUETOOTH_ADMIN'];
+const LEGACY_MAX_SDK = '30';
+
+const withBluetoothLe = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const features = (manifest['uses-feature'] ??= []);
+    const required = isTVBuild() ? 'false' : 'true';
+    const le = features.find((f) => f.$['android:name'] === 'android.hardware.bluetooth_le');
+    if (le) le.$['android:required'] = required;
+    else
+      features.push({
+        $: { 'android:name': 'android.hardware.bluetooth_le', 'android:required': required },
+      });
+    const permissions = (manifest['uses-permission'] ??= []);
+    for (const name of LEGACY_BLUETOOTH) {
+      const permission = permissions.find((p) => p.$['android:name'] === name);
+      if (permission) permission.$['android:maxSdkVersion'] = LEGACY_MAX_SDK;
+      else
+        permissions.push({ $: { 'android:name': name, 'android:maxSdkVersion': LEGACY_MAX_SDK } });
+    }
+    return mod;
+  });
+
 module.exports = (config) =>
-  withLocationNotRequired(withoutPushEntitlement(withRegistrationName(config)));
+  withBluetoothLe(withLocationNotRequired(withoutPushEntitlement(withRegistrationName(config))));

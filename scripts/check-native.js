@@ -116,6 +116,26 @@ function reviewAndroid(r, tv) {
   for (const p of NEVER_REQUESTED) {
     r.expect(!kept(`android.permission.${p}`), `permission ${p} is still requested`);
   }
+
+  // The store offers a phone build only to devices with Bluetooth LE; a TV lists without it.
+  const le = tags('uses-feature').filter(
+    (t) => attr(t, 'android:name') === 'android.hardware.bluetooth_le',
+  );
+  r.expect(
+    le.length === 1 && attr(le[0], 'android:required') === String(!tv),
+    `android.hardware.bluetooth_le is not declared ${tv ? 'optional' : 'required'}`,
+  );
+  for (const p of ['BLUETOOTH', 'BLUETOOTH_ADMIN']) {
+    r.expect(
+      permissions.every(
+        (t) =>
+          attr(t, 'android:name') !== `android.permission.${p}` ||
+          attr(t, 'android:maxSdkVersion') === '30',
+      ),
+      `permission ${p} is not limited to API 30 and below`,
+    );
+  }
+
   const styles = r.read(`${res}/values/styles.xml`) ?? '';
   r.expect(
     /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">/.test(styles) &&

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { LinkAnnouncer } from './components/LinkAnnouncer';
 import { documentTitle } from './components/documentTitle';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { DesktopNavigator } from './desktop/DesktopNavigator';
@@ -15,6 +16,7 @@ export function DesktopApp() {
         <NavigationContainer documentTitle={documentTitle}>
           <DesktopNavigator />
         </NavigationContainer>
+        <LinkAnnouncer />
         <AlertHost />
       </SafeAreaProvider>
     </WhenLanguageReady>

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
+import { LinkAnnouncer } from './components/LinkAnnouncer';
 import { documentTitle } from './components/documentTitle';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { MobileNavigator, MobileStatusBar } from './screens/MobileNavigator';
@@ -16,6 +17,7 @@ export function MobileApp() {
         <NavigationContainer documentTitle={documentTitle}>
           <MobileNavigator />
         </NavigationContainer>
+        <LinkAnnouncer />
         <AlertHost />
       </SafeAreaProvider>
     </WhenLanguageReady>

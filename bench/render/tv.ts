@@ -10,7 +10,7 @@ const LATENCY_MOVES = 120;
 const VIEWPORT = { width: 1920, height: 1080 };
 const TIZEN =
   'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) 85.0.4183.93/6.5 TV Safari/537.36';
-const CARD_COMPONENT = 'DeviceCardView';
+const CARD_COMPONENT = 'TVDeviceCardView';
 const NAME_HELPER = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 const TV_SLOTS = {
   empty: (k: number) => `tv-slot-${k}`,

@@ -19,6 +19,15 @@ async function connect(page: Page, slot: number) {
   await home(page).getByTestId(`score-mock-beyblade-${slot + 1}`).waitFor({ timeout: 10_000 });
 }
 
+// Chromium has one Bluetooth emulation per browser, and cases run side by side: the cases that
+// emulate a radio take turns.
+let radioTurn: Promise<void> = Promise.resolve();
+function inRadioTurn(run: () => Promise<void>): Promise<void> {
+  const turn = radioTurn.then(run);
+  radioTurn = turn.catch(() => undefined);
+  return turn;
+}
+
 const LONG_NAME = { en: 'A very long name for this Pass', ja: 'とても長い名前のベイバトルパス' };
 
 const languages = [
@@ -73,6 +82,29 @@ const shots: ShotCase[] = [
       }),
     ),
   ),
+  // Four Passes two a row on a small Android phone: the default names drawn whole; the scan
+  // labels broken between words in Japanese.
+  ...languages.map(
+    ({ tag, locale }): ShotCase => ({
+      name: `phone-narrow-four-${tag}`,
+      build: 'demo',
+      context: {
+        colorScheme: 'dark',
+        locale,
+        viewport: { width: 360, height: 640 },
+        userAgent: ANDROID_UA,
+      },
+      storage: slots(4),
+      run: async ({ page, shoot }) => {
+        await home(page).getByTestId('scan-slot-0').click();
+        await home(page).getByTestId('cancel-scan').waitFor();
+        await shoot('scanning');
+        await home(page).getByTestId('score-mock-beyblade-1').waitFor({ timeout: 10_000 });
+        for (const slot of [1, 2, 3]) await connect(page, slot);
+        await shoot('four');
+      },
+    }),
+  ),
   ...languages.map(
     ({ tag, locale }): ShotCase => ({
       name: `phone-no-bluetooth-${tag}`,
@@ -93,24 +125,25 @@ const shots: ShotCase[] = [
       name: `phone-chooser-closed-${tag}`,
       build: 'web',
       context: { colorScheme: 'light', locale },
-      run: async ({ page, shoot }) => {
-        const browser = page.context().browser();
-        if (!browser) throw new Error('no browser to emulate a radio in');
-        const radio = await browser.newBrowserCDPSession();
-        await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
-        try {
-          const session = await page.context().newCDPSession(page);
-          await session.send('DeviceAccess.enable');
-          session.on('DeviceAccess.deviceRequestPrompted', (event) => {
-            void session.send('DeviceAccess.cancelPrompt', { id: event.id });
-          });
-          await home(page).getByTestId('scan-slot-0').click();
-          await home(page).getByTestId('scan-hint').waitFor();
-          await shoot('home');
-        } finally {
-          await radio.send('BluetoothEmulation.disable').catch(() => undefined);
-        }
-      },
+      run: ({ page, shoot }) =>
+        inRadioTurn(async () => {
+          const browser = page.context().browser();
+          if (!browser) throw new Error('no browser to emulate a radio in');
+          const radio = await browser.newBrowserCDPSession();
+          await radio.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+          try {
+            const session = await page.context().newCDPSession(page);
+            await session.send('DeviceAccess.enable');
+            session.on('DeviceAccess.deviceRequestPrompted', (event) => {
+              void session.send('DeviceAccess.cancelPrompt', { id: event.id });
+            });
+            await home(page).getByTestId('scan-slot-0').click();
+            await home(page).getByTestId('scan-hint').waitFor();
+            await shoot('home');
+          } finally {
+            await radio.send('BluetoothEmulation.disable').catch(() => undefined);
+          }
+        }),
     }),
   ),
 ];

@@ -63,6 +63,7 @@ describe('DeviceCard', () => {
 
     it.each([
       ['a blank name', '   '],
+      ['a name of zero-width characters', '\u200B\u2060'],
       ['the unchanged name', ' Blue '],
     ])('keeps the old name for %s', (_case, typed) => {
       const onRename = jest.fn();
@@ -136,16 +137,21 @@ describe('DeviceCard', () => {
   });
 
   it.each([
-    [ConnectionState.CONNECTED, 'statusConnected'],
-    [ConnectionState.CONNECTING, 'statusScanning'],
-    [ConnectionState.ERROR, 'statusError'],
-    [ConnectionState.DISCONNECTED, 'statusDisconnected'],
-    [ConnectionState.SCANNING, 'statusDisconnected'],
-  ] as const)('paints the %s dot in %s', (state, role) => {
+    [ConnectionState.CONNECTED, 'statusConnected', 'Connected'],
+    [ConnectionState.CONNECTING, 'statusScanning', 'Connecting'],
+    [ConnectionState.ERROR, 'statusError', 'Connection Error'],
+    [ConnectionState.DISCONNECTED, 'statusDisconnected', 'Disconnected'],
+    [ConnectionState.SCANNING, 'statusDisconnected', 'Scanning'],
+  ] as const)('paints the %s dot in %s and names the state "%s"', (state, role, named) => {
     expect(statusColor(state, darkColors)).toBe(darkColors[role]);
-    render(<DeviceCard device={makeDevice(ID, { connectionState: state })} />);
+    const view = render(<DeviceCard device={makeDevice(ID, { connectionState: state })} />);
     expect(screen.getByTestId(`status-dot-${ID}`)).toHaveStyle({
       backgroundColor: darkColors[role],
     });
+    expect(screen.getByTestId(`device-state-${ID}`)).toHaveTextContent(named);
+    // Without its dot (fullscreen) the card still names its state.
+    view.rerender(<DeviceCard device={makeDevice(ID, { connectionState: state })} hideStatusDot />);
+    expect(screen.queryByTestId(`status-dot-${ID}`)).toBeNull();
+    expect(screen.getByTestId(`device-state-${ID}`)).toHaveTextContent(named);
   });
 });

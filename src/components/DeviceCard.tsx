@@ -3,16 +3,25 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reclaimFocus } from '../platform/focusRecovery';
-import { ConnectionState, type DeviceRecord, MAX_NAME_LENGTH } from '../store/useBleStore';
+import {
+  ConnectionState,
+  type DeviceRecord,
+  MAX_NAME_LENGTH,
+  normalizeName,
+} from '../store/useBleStore';
 import { useTheme } from '../theme';
-import { formatDeviceName } from './formatDeviceName';
+import {
+  CardName,
+  CardScore,
+  CardStatus,
+  cardStyles,
+  useDeviceDisplayName,
+} from './DeviceCardParts';
 import { glow } from './glow';
 import { pressedLook } from './pressedLook';
-import { componentSize, fontSize, isTV, spacing } from './responsive';
+import { componentSize, fontSize, spacing } from './responsive';
 import { ScoreAnnouncer } from './ScoreAnnouncer';
-import { type ScoreSize, ScoreDisplay } from './ScoreDisplay';
-import { statusColor } from './statusColor';
-import { StatusDot } from './StatusDot';
+import type { ScoreSize } from './ScoreDisplay';
 
 export interface DeviceCardProps {
   device: DeviceRecord;
@@ -22,33 +31,13 @@ export interface DeviceCardProps {
   compact?: boolean;
   fixedHeight?: number;
   hideStatusDot?: boolean;
-  scoreScale?: number;
-  isTVFocused?: boolean;
 }
 
 // The keyboard opens only once the field exists on screen.
 const FOCUS_DELAY_MS = 50;
 
-function useDisplayName(device: DeviceRecord): string {
-  const { t } = useTranslation();
-  return formatDeviceName(device, (suffix) => t('devices.defaultPassName', { suffix }));
-}
-
-function DeviceCardView(props: DeviceCardProps) {
-  return isTV ? <TVDeviceCard {...props} /> : <TouchDeviceCard {...props} />;
-}
-
-// `isTVFocused` is accepted for the TV Home but draws nothing: a focus move redraws no card.
-function sameDrawing(a: DeviceCardProps, b: DeviceCardProps): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof DeviceCardProps)[]);
-  keys.delete('isTVFocused');
-  return [...keys].every((key) => Object.is(a[key], b[key]));
-}
-
-/** One device: name, status dot and, while connected, its live score. */
-export const DeviceCard = memo(DeviceCardView, sameDrawing);
-
-function TouchDeviceCard({
+/** One device: name, status dot and, while connected, its live score, with rename and disconnect. */
+export const DeviceCard = memo(function DeviceCardView({
   device,
   onPress,
   onDisconnect,
@@ -59,7 +48,7 @@ function TouchDeviceCard({
 }: DeviceCardProps) {
   const colors = useTheme();
   const { t } = useTranslation();
-  const name = useDisplayName(device);
+  const name = useDeviceDisplayName(device);
   const connected = device.connectionState === ConnectionState.CONNECTED;
   const slot = fixedHeight !== undefined;
   const tight = slot && !compact;
@@ -100,8 +89,8 @@ function TouchDeviceCard({
     editingRef.current = false;
     clearTimeout(focusTimer.current);
     setEditing(false);
-    const trimmed = editTextRef.current.trim();
-    if (trimmed !== '' && trimmed !== (device.customName ?? '')) onRename?.(device.id, trimmed);
+    const typed = normalizeName(editTextRef.current);
+    if (typed !== '' && typed !== (device.customName ?? '')) onRename?.(device.id, typed);
   };
 
   // Escape drops the typed text; the focus goes back to the pencil that opened the field.
@@ -130,7 +119,7 @@ function TouchDeviceCard({
 
   const content = (
     <>
-      <View style={styles.nameRow}>
+      <View style={cardStyles.nameRow}>
         {editing ? (
           <TextInput
             ref={inputRef}
@@ -151,14 +140,7 @@ function TouchDeviceCard({
             style={[styles.input, { color: colors.text, borderBottomColor: colors.accent }]}
           />
         ) : (
-          <Text
-            testID={`device-name-${device.id}`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.name, slot && styles.slotName, { color: colors.text }]}
-          >
-            {name}
-          </Text>
+          <CardName device={device} name={name} slot={slot} />
         )}
         {onRename && (
           <Pressable
@@ -176,7 +158,7 @@ function TouchDeviceCard({
             <Text style={[styles.renameGlyph, { color: colors.textSecondary }]}>{'\u270E'}</Text>
           </Pressable>
         )}
-        {!hideStatusDot && <CardStatusDot device={device} />}
+        <CardStatus device={device} dot={!hideStatusDot} />
       </View>
 
       {connected && !compact && (
@@ -225,84 +207,7 @@ function TouchDeviceCard({
       {content}
     </Pressable>
   );
-}
-
-function CardStatusDot({ device }: { device: DeviceRecord }) {
-  const colors = useTheme();
-  return (
-    <StatusDot
-      testID={`status-dot-${device.id}`}
-      color={statusColor(device.connectionState, colors)}
-      glowing
-    />
-  );
-}
-
-/** The live score: bare and filling the slot in slot mode, framed in a list. */
-function CardScore({
-  device,
-  size,
-  slot,
-  scale,
-}: {
-  device: DeviceRecord;
-  size: ScoreSize;
-  slot: boolean;
-  scale?: number;
-}) {
-  return (
-    <View style={slot ? styles.slotScore : styles.listScore}>
-      <ScoreDisplay
-        testID={`score-${device.id}`}
-        score={device.currentScore}
-        label=""
-        size={size}
-        naked={slot}
-        fill={slot}
-        scale={scale}
-      />
-    </View>
-  );
-}
-
-/** The TV form only shows: focus, rename and disconnect live around it on the TV home screen. */
-function TVDeviceCard({
-  device,
-  compact = false,
-  fixedHeight,
-  hideStatusDot = false,
-  scoreScale,
-}: DeviceCardProps) {
-  const colors = useTheme();
-  const name = useDisplayName(device);
-  const connected = device.connectionState === ConnectionState.CONNECTED;
-  const slot = fixedHeight !== undefined;
-
-  let scoreSize: ScoreSize = 'medium';
-  if (slot) scoreSize = hideStatusDot && scoreScale !== undefined ? 'huge' : 'large';
-
-  return (
-    <View
-      testID={`device-card-${device.id}`}
-      style={[styles.tvCard, { backgroundColor: colors.surface }, slot && { height: fixedHeight }]}
-    >
-      <View style={styles.nameRow}>
-        <Text
-          testID={`device-name-${device.id}`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.name, slot && styles.slotName, { color: colors.text }]}
-        >
-          {name}
-        </Text>
-        {!hideStatusDot && <CardStatusDot device={device} />}
-      </View>
-      {connected && !compact && (
-        <CardScore device={device} size={scoreSize} slot={slot} scale={scoreScale} />
-      )}
-    </View>
-  );
-}
+});
 
 const RENAME_BUTTON_SIZE = 26;
 
@@ -314,10 +219,6 @@ const styles = StyleSheet.create({
     gap: spacing.small,
   },
   tight: { padding: spacing.xs, gap: spacing.xs },
-  tvCard: { flex: 1, padding: spacing.medium, gap: spacing.small, overflow: 'visible' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.small },
-  name: { flex: 1, fontWeight: 'bold', fontSize: fontSize.medium },
-  slotName: { fontSize: fontSize.small },
   input: {
     flex: 1,
     // A browser field is as wide as its text box by default; it must shrink to the row instead.
@@ -338,8 +239,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   renameGlyph: { fontSize: fontSize.small },
-  listScore: { paddingVertical: spacing.xs },
-  slotScore: { flex: 1, justifyContent: 'center' },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   disconnect: {
     paddingHorizontal: spacing.medium,

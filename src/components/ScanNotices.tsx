@@ -1,16 +1,22 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { type ScanNotice, useScanNoticeStore } from '../store/useScanNoticeStore';
+import type { ScanNotice } from '../store/useScanNoticeStore';
 import { useTheme } from '../theme';
 import { fontSize, spacing } from './responsive';
 
-/** How long the hint after a closed device chooser stays. */
+/** How long the hint after a closed device chooser stays (the Home controller clears it). */
 export const SCAN_HINT_MS = 6000;
 
 /** In place of the slots on a browser without Web Bluetooth: why nothing can scan, and where it can. */
-export function BluetoothUnavailableNotice() {
+export function BluetoothUnavailableNotice({ style }: { style?: StyleProp<ViewStyle> }) {
   const colors = useTheme();
   const { t } = useTranslation();
   return (
@@ -18,7 +24,11 @@ export function BluetoothUnavailableNotice() {
       <View
         testID="bluetooth-unavailable"
         accessibilityRole="summary"
-        style={[styles.notice, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        style={[
+          styles.notice,
+          { backgroundColor: colors.surface, borderColor: colors.border },
+          style,
+        ]}
       >
         <Text style={[styles.noticeTitle, { color: colors.text }]}>
           {t('errors.bleNotAvailable')}
@@ -36,19 +46,16 @@ const NOTICE_TEXTS = {
   pickInUse: 'notices.pickInUse',
 } as const satisfies Record<ScanNotice, string>;
 
-/** A short word after a scan that ended for a reason the user may not have seen; it fades by itself. */
-export function ScanHint() {
+interface ScanHintProps {
+  /** The Home controller's `scanNotice`. */
+  notice: ScanNotice | null;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A short word after a scan that ended for a reason the user may not have seen. */
+export function ScanHint({ notice, textStyle }: ScanHintProps) {
   const colors = useTheme();
   const { t } = useTranslation();
-  const notice = useScanNoticeStore((state) => state.notice);
-  const clear = useScanNoticeStore((state) => state.clear);
-
-  useEffect(() => {
-    if (notice === null) return;
-    const timer = setTimeout(clear, SCAN_HINT_MS);
-    return () => clearTimeout(timer);
-  }, [notice, clear]);
-
   return (
     // The live region stays in place while empty, so that the hint is announced when it appears,
     // but then takes no room in the layout.
@@ -58,7 +65,7 @@ export function ScanHint() {
       style={notice === null && styles.collapsed}
     >
       {notice !== null && (
-        <Text testID="scan-hint" style={[styles.hint, { color: colors.textSecondary }]}>
+        <Text testID="scan-hint" style={[styles.hint, { color: colors.textSecondary }, textStyle]}>
           {t(NOTICE_TEXTS[notice])}
         </Text>
       )}

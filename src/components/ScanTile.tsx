@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme';
 import { type BorderPulse, PulsingBorder } from './borderPulse';
+import { KeepFocusPressable } from './KeepFocusPressable';
 import { PRESSED_OPACITY } from './pressedLook';
 import { fontSize, isTV, spacing } from './responsive';
 import { StatusDot } from './StatusDot';
@@ -34,16 +35,12 @@ export function ScanTile({
   const tint = scanning ? colors.statusScanning : colors.accent;
 
   return (
-    <Pressable
+    <KeepFocusPressable
       testID={testID}
       accessibilityRole="button"
-      aria-disabled={disabled}
+      disabled={disabled}
       aria-busy={scanning}
-      // Not the Pressable's own disabled: a disabled button drops the keyboard focus, and Enter on
-      // a tile that starts a scan would leave the focus nowhere.
-      onPress={() => {
-        if (!disabled) onPress?.();
-      }}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: colors.surfaceElevated },
@@ -67,7 +64,7 @@ export function ScanTile({
       )}
       {!scanning && <Text style={[styles.plus, { color: tint }]}>+</Text>}
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
-    </Pressable>
+    </KeepFocusPressable>
   );
 }
 

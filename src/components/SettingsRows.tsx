@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import appManifest from '../../app.json';
 import { useTheme, useThemeStore } from '../theme';
 import { CheckPressable } from './CheckPressable';
 import type { ItemFrame } from './LanguagePicker';
@@ -96,6 +97,19 @@ export function SettingsValueItem({ label, value, valueTestID, frame }: Settings
         </Text>
       </View>
     </View>
+  );
+}
+
+/** The About section's version line: the version the app manifest gives. */
+export function AppVersionItem({ frame }: { frame?: ItemFrame }) {
+  const { t } = useTranslation();
+  return (
+    <SettingsValueItem
+      label={t('settings.version')}
+      value={appManifest.expo.version}
+      valueTestID="app-version"
+      frame={frame}
+    />
   );
 }
 

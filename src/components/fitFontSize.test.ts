@@ -1,4 +1,4 @@
-import { fitFontSize } from './fitFontSize';
+import { fitFontSize, fitMeasuredFontSize } from './fitFontSize';
 
 describe('fitFontSize', () => {
   it.each([
@@ -8,5 +8,16 @@ describe('fitFontSize', () => {
     ['never grows past the base', 18, '1', 1000, 18],
   ])('%s', (_name, base, text, width, expected) => {
     expect(fitFontSize(base, text, width)).toBe(expected);
+  });
+});
+
+describe('fitMeasuredFontSize', () => {
+  it.each([
+    ['unmeasured keeps the base', 14, 10, 0, 7.3, 14],
+    ['a name that fits keeps the base', 14, 10, 150, 7.3, 14],
+    ['a name too wide shrinks to the width, a unit short', 14, 10, 92, 7.3, 12],
+    ['never below the floor', 14, 10, 40, 7.3, 10],
+  ])('%s', (_name, base, floor, width, emWidth, expected) => {
+    expect(fitMeasuredFontSize(base, floor, width, emWidth)).toBe(expected);
   });
 });

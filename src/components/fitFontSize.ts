@@ -9,3 +9,17 @@ export function fitFontSize(base: number, text: string, width: number): number {
   if (width <= 0 || text.length === 0) return base;
   return Math.min(base, Math.floor(width / (text.length * DIGIT_WIDTH_EM)));
 }
+
+/**
+ * The largest whole font size from `floor` up to `base` at which a text that is `emWidth` wide per
+ * unit of font size fits in `width`, a unit short of it for rounding. Unmeasured, it stays `base`.
+ */
+export function fitMeasuredFontSize(
+  base: number,
+  floor: number,
+  width: number,
+  emWidth: number,
+): number {
+  if (width <= 0 || emWidth <= 0) return base;
+  return Math.max(floor, Math.min(base, Math.floor((width - 1) / emWidth)));
+}

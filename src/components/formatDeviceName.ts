@@ -1,5 +1,6 @@
 import { BLE_CONFIG } from '../ble/config';
 import type { DeviceDescription } from '../ble/types';
+import { hasVisibleText } from '../store/useBleStore';
 
 /** What naming a device needs; a device record fits as it is. */
 export interface NameableDevice {
@@ -19,15 +20,36 @@ export function passSuffix(id: string): string {
   return alphanumeric.length > 0 ? alphanumeric.slice(-6) : id.slice(-6).toUpperCase();
 }
 
+/** Where the shown name comes from: the user, the Pass default, the device's own, the id. */
+export type NameSource = 'custom' | 'pass' | 'advertised' | 'id';
+
+/** Which rule names a device; a name that shows nothing (spaces, zero-width marks) is no name. */
+export function nameSource({ device, customName }: NameableDevice): NameSource {
+  if (customName && hasVisibleText(customName)) return 'custom';
+  const advertised = device?.name ?? '';
+  if (advertised.toUpperCase().startsWith(BLE_CONFIG.deviceNamePrefix)) return 'pass';
+  return hasVisibleText(advertised) ? 'advertised' : 'id';
+}
+
+/** A name the app made up, which tells devices apart only when it is drawn whole. */
+export const isDefaultName = (device: NameableDevice): boolean => {
+  const source = nameSource(device);
+  return source === 'pass' || source === 'id';
+};
+
 /** The name a device is shown by: custom name, else PASS_ name for a Pass, else advertised name, else the id's start. */
 export function formatDeviceName(
-  { id, device, customName }: NameableDevice,
+  nameable: NameableDevice,
   passName: PassNameFormat = literalPassName,
 ): string {
-  if (customName) return customName;
-  const advertised = device?.name ?? '';
-  if (advertised.toUpperCase().startsWith(BLE_CONFIG.deviceNamePrefix))
-    return passName(passSuffix(id));
-  if (advertised) return advertised;
-  return id.slice(0, 8);
+  switch (nameSource(nameable)) {
+    case 'custom':
+      return nameable.customName ?? '';
+    case 'pass':
+      return passName(passSuffix(nameable.id));
+    case 'advertised':
+      return nameable.device?.name ?? '';
+    case 'id':
+      return nameable.id.slice(0, 8);
+  }
 }

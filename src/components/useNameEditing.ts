@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { normalizeName } from '../store/useBleStore';
+
 export interface NameEditing {
   /** The device whose name is being edited; at most one at a time. */
   editingId: string | undefined;
@@ -7,7 +9,7 @@ export interface NameEditing {
   setTypedName: (text: string) => void;
   /** The field starts with the custom name, or empty. */
   startEdit: (id: string, customName: string | undefined) => void;
-  /** Stores the trimmed text when it is not empty; always ends the editing. */
+  /** Stores the trimmed text when it shows anything; always ends the editing. */
   saveName: (id: string) => void;
   cancelEdit: () => void;
 }
@@ -31,8 +33,8 @@ export function useNameEditing(setCustomName: (id: string, name: string) => void
       setTypedName(customName ?? '');
     },
     saveName: (id) => {
-      const trimmed = typedName.trim();
-      if (trimmed !== '') setCustomName(id, trimmed);
+      const name = normalizeName(typedName);
+      if (name !== '') setCustomName(id, name);
       cancelEdit();
     },
     cancelEdit,

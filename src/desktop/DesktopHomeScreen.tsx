@@ -5,11 +5,7 @@ import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
 import { fontSize, spacing } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
-import { useSlotScan } from '../components/useSlotScan';
-import { useStableCallback } from '../components/useStableCallback';
-import { isScanAvailable } from '../store/scanAvailability';
-import { useBleScorer } from '../store/useBleScorer';
-import type { DeviceRecord } from '../store/useBleStore';
+import { useHomeController } from '../components/useHomeController';
 import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
 
@@ -19,22 +15,7 @@ const HINT_WIDTH = 480;
 export function DesktopHomeScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
-  const {
-    allDevices,
-    connectedDevices,
-    isScanning,
-    maxConnections,
-    startScan,
-    stopScan,
-    disconnectDevice,
-    setCustomName,
-  } = useBleScorer();
-  const { activeDevices, slotDevices, scanningSlotIndex, scanForSlot } = useSlotScan({
-    allDevices,
-    isScanning,
-    slotCount: maxConnections,
-    startScan,
-  });
+  const home = useHomeController();
 
   const header = (
     <View style={styles.header}>
@@ -50,14 +31,8 @@ export function DesktopHomeScreen() {
     </View>
   );
 
-  const disconnect = useStableCallback((device: DeviceRecord) => {
-    void disconnectDevice(device.id);
-  });
-  const rename = useStableCallback((id: string, name: string) => setCustomName(id, name));
-  const cancelScan = useStableCallback(() => stopScan());
-
   // A browser without Web Bluetooth cannot scan at all: say so instead of offering slots.
-  if (!isScanAvailable()) {
+  if (!home.scanAvailable) {
     return (
       <View testID="home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
         {header}
@@ -71,25 +46,20 @@ export function DesktopHomeScreen() {
       {header}
       <View style={styles.slots}>
         <DeviceList
-          devices={activeDevices}
-          slotDevices={slotDevices}
-          displaySlots={maxConnections}
-          canConnectMore
-          scanningSlotIndex={scanningSlotIndex}
-          onScanSlot={scanForSlot}
-          onDeviceDisconnect={disconnect}
-          onDeviceRename={rename}
+          {...home.slotList}
+          onDeviceDisconnect={home.disconnect}
+          onDeviceRename={home.rename}
         />
       </View>
-      <ScanHint />
-      {!isScanning && connectedDevices.length === 0 && (
+      <ScanHint notice={home.scanNotice} />
+      {!home.isScanning && !home.hasConnectedDevices && (
         <Text testID="connect-hint" style={[styles.hint, { color: colors.textQuaternary }]}>
           {t('desktop.connectHint')}
         </Text>
       )}
-      {isScanning && (
+      {home.isScanning && (
         <View style={styles.footer}>
-          <Button testID="cancel-scan" variant="danger" onPress={cancelScan}>
+          <Button testID="cancel-scan" variant="danger" onPress={home.cancelScan}>
             {t('home.cancelScan')}
           </Button>
         </View>

@@ -2,12 +2,18 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDeviceName } from '../components/formatDeviceName';
 import { componentSize, fontSize, spacing } from '../components/responsive';
-import { SettingsAction, SettingsNameField } from '../components/SettingsDeviceParts';
+import { SettingsAction } from '../components/SettingsDeviceParts';
+import {
+  SettingsDeviceName,
+  SettingsEditActions,
+  SettingsRenameAction,
+  useSettingsDeviceName,
+} from '../components/SettingsDeviceItemParts';
 import { settingsStyles } from '../components/SettingsSection';
 import { reclaimFocus } from '../platform/focusRecovery';
-import type { DeviceRecord } from '../store/useBleStore';
+import type { SettingsDeviceItems } from '../components/useSettingsDeviceItems';
+import type { KnownDevice } from '../store/registrySelectors';
 import { useTheme } from '../theme';
 import { macShadow } from './macShadow';
 
@@ -15,40 +21,21 @@ import { macShadow } from './macShadow';
 const DANGER_EDGE_ALPHA = '40';
 
 interface DesktopSettingsDeviceItemProps {
-  device: DeviceRecord;
-  editing: boolean;
-  typedName: string;
-  confirming: boolean;
-  onChangeTypedName: (text: string) => void;
-  onStartEdit: (id: string, customName: string | undefined) => void;
-  onSaveName: (id: string) => void;
-  onCancelEdit: () => void;
-  onAskDisconnect: (id: string) => void;
-  onConfirmDisconnect: (id: string) => void;
-  onCancelDisconnect: () => void;
+  device: KnownDevice;
+  items: SettingsDeviceItems;
 }
 
 /** One known device: its names, rename, and a disconnect that asks for confirmation in place. */
-export function DesktopSettingsDeviceItem({
-  device,
-  editing,
-  typedName,
-  confirming,
-  onChangeTypedName,
-  onStartEdit,
-  onSaveName,
-  onCancelEdit,
-  onAskDisconnect,
-  onConfirmDisconnect,
-  onCancelDisconnect,
-}: DesktopSettingsDeviceItemProps) {
+export function DesktopSettingsDeviceItem({ device, items }: DesktopSettingsDeviceItemProps) {
   const colors = useTheme();
   const { t } = useTranslation();
-  const name = formatDeviceName(device, (suffix) => t('devices.defaultPassName', { suffix }));
+  const name = useSettingsDeviceName(device);
   const dangerEdge = `${colors.danger}${DANGER_EDGE_ALPHA}`;
   const renameRef = useRef<View>(null);
   const disconnectRef = useRef<View>(null);
   const confirmRef = useRef<View>(null);
+  const editing = items.editingId === device.id;
+  const confirming = items.pendingDisconnectId === device.id;
   const phase = editing ? 'editing' : confirming ? 'confirming' : 'idle';
   const shownPhase = useRef(phase);
 
@@ -61,78 +48,55 @@ export function DesktopSettingsDeviceItem({
     else reclaimFocus(phase === 'confirming' ? confirmRef.current : disconnectRef.current);
   }, [phase]);
 
-  const cancel = { style: styles.action, label: t('common.cancel'), tone: 'plain' } as const;
-
-  // Keyed: a button that another takes the place of goes, and with it the focus, which the effect
-  // above then hands on; otherwise the focus would stay on the newcomer.
-  let actions;
-  if (editing) {
-    actions = (
-      <>
-        <SettingsAction
-          key="save"
-          testID={`settings-save-${device.id}`}
-          style={styles.action}
-          label={t('common.save')}
-          tone="accent"
-          onPress={() => onSaveName(device.id)}
-        />
-        <SettingsAction
-          key="cancel"
-          testID={`settings-cancel-${device.id}`}
-          {...cancel}
-          onPress={onCancelEdit}
-        />
-      </>
-    );
-  } else {
-    actions = (
-      <>
-        <SettingsAction
-          key="rename"
-          ref={renameRef}
-          testID={`settings-rename-${device.id}`}
-          style={styles.action}
-          label={t('devices.rename')}
-          accessibilityLabel={t('a11y.renameDevice', { device: name })}
-          tone="accent"
-          onPress={() => onStartEdit(device.id, device.customName)}
-        />
-        {confirming ? (
-          <>
-            <SettingsAction
-              key="confirm-disconnect"
-              ref={confirmRef}
-              testID={`settings-confirm-disconnect-${device.id}`}
-              style={styles.action}
-              label={t('common.confirm')}
-              tone="danger"
-              edge={dangerEdge}
-              onPress={() => onConfirmDisconnect(device.id)}
-            />
-            <SettingsAction
-              key="cancel-disconnect"
-              testID={`settings-cancel-disconnect-${device.id}`}
-              {...cancel}
-              onPress={onCancelDisconnect}
-            />
-          </>
-        ) : (
+  // Keyed or of another kind: a button that another takes the place of goes, and with it the
+  // focus, which the effect above then hands on; otherwise the focus would stay on the newcomer.
+  const actions = editing ? (
+    <SettingsEditActions device={device} items={items} style={styles.action} />
+  ) : (
+    <>
+      <SettingsRenameAction
+        ref={renameRef}
+        device={device}
+        name={name}
+        items={items}
+        style={styles.action}
+      />
+      {confirming ? (
+        <>
           <SettingsAction
-            key="disconnect"
-            ref={disconnectRef}
-            testID={`settings-disconnect-${device.id}`}
+            key="confirm-disconnect"
+            ref={confirmRef}
+            testID={`settings-confirm-disconnect-${device.id}`}
             style={styles.action}
-            label={t('home.disconnect')}
-            accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
+            label={t('common.confirm')}
             tone="danger"
             edge={dangerEdge}
-            onPress={() => onAskDisconnect(device.id)}
+            onPress={() => items.confirmDisconnect(device.id)}
           />
-        )}
-      </>
-    );
-  }
+          <SettingsAction
+            key="cancel-disconnect"
+            testID={`settings-cancel-disconnect-${device.id}`}
+            style={styles.action}
+            label={t('common.cancel')}
+            tone="plain"
+            onPress={items.cancelDisconnect}
+          />
+        </>
+      ) : (
+        <SettingsAction
+          key="disconnect"
+          ref={disconnectRef}
+          testID={`settings-disconnect-${device.id}`}
+          style={styles.action}
+          label={t('home.disconnect')}
+          accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
+          tone="danger"
+          edge={dangerEdge}
+          onPress={() => items.askDisconnect(device.id)}
+        />
+      )}
+    </>
+  );
 
   return (
     <View
@@ -144,36 +108,17 @@ export function DesktopSettingsDeviceItem({
         macShadow({ color: colors.glow, opacity: 0.04, radius: 6, y: 2 }),
       ]}
     >
-      {editing ? (
-        <SettingsNameField
-          testID={`settings-name-input-${device.id}`}
-          deviceName={name}
-          value={typedName}
-          onChangeText={onChangeTypedName}
-          onSave={() => onSaveName(device.id)}
-          onCancel={onCancelEdit}
-          style={styles.input}
-        />
-      ) : (
-        <View>
+      <SettingsDeviceName device={device} name={name} items={items} fieldStyle={styles.input}>
+        {device.customName ? (
           <Text
-            testID={`settings-device-name-${device.id}`}
+            testID={`settings-device-source-${device.id}`}
             numberOfLines={1}
-            style={[styles.name, { color: colors.text }]}
+            style={[styles.source, { color: colors.textTertiary }]}
           >
-            {name}
+            {device.device.name || device.id.slice(0, 8)}
           </Text>
-          {device.customName ? (
-            <Text
-              testID={`settings-device-source-${device.id}`}
-              numberOfLines={1}
-              style={[styles.source, { color: colors.textTertiary }]}
-            >
-              {device.device.name || device.id.slice(0, 8)}
-            </Text>
-          ) : null}
-        </View>
-      )}
+        ) : null}
+      </SettingsDeviceName>
       <View style={styles.actions}>{actions}</View>
     </View>
   );
@@ -182,7 +127,6 @@ export function DesktopSettingsDeviceItem({
 const styles = StyleSheet.create({
   item: { borderWidth: 1, borderRadius: componentSize.borderRadius },
   action: { borderWidth: 1, borderRadius: componentSize.borderRadius, cursor: 'pointer' },
-  name: { fontSize: fontSize.medium, fontWeight: 'bold' },
   source: { fontSize: fontSize.small, marginTop: 2 },
   input: { borderRadius: componentSize.borderRadius },
   actions: { flexDirection: 'row', gap: spacing.small },

@@ -1,35 +1,30 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import appManifest from '../../app.json';
 import { LanguagePicker } from '../components/LanguagePicker';
 import { platformLabel } from '../components/platformLabel';
 import { componentSize, fontSize, spacing } from '../components/responsive';
-import { SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
+import { AppVersionItem, SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
 import { SettingsSection } from '../components/SettingsSection';
 import { useLanguageChoice } from '../components/useLanguageChoice';
-import { useNameEditing } from '../components/useNameEditing';
+import { useSettingsDeviceItems } from '../components/useSettingsDeviceItems';
 import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
 import { reclaimFocus } from '../platform/focusRecovery';
-import { useBleScorer } from '../store/useBleScorer';
 import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
 import { DesktopSettingsDeviceItem } from './DesktopSettingsDeviceItem';
 
-const APP_VERSION = appManifest.expo.version;
 const FRAME = { borderWidth: 1, borderRadius: componentSize.borderRadius };
 
 /** Devices, visible slots, theme, language and about on one scrolling page; every change takes effect at once. */
 export function DesktopSettingsScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
-  const { allDevices, setCustomName, disconnectDevice } = useBleScorer();
+  const items = useSettingsDeviceItems();
   const language = useLanguageChoice();
-  const naming = useNameEditing(setCustomName);
-  const [pendingDisconnectId, setPendingDisconnectId] = useState<string | undefined>(undefined);
   const pageRef = useRef<View>(null);
-  const deviceCount = allDevices.length;
+  const deviceCount = items.devices.length;
   const shownDeviceCount = useRef(deviceCount);
 
   // A confirmed disconnect removes the item that held the focus; it goes to the page's first control.
@@ -37,11 +32,6 @@ export function DesktopSettingsScreen() {
     if (deviceCount < shownDeviceCount.current) reclaimFocus(pageRef.current);
     shownDeviceCount.current = deviceCount;
   }, [deviceCount]);
-
-  const confirmDisconnect = (id: string) => {
-    void disconnectDevice(id);
-    setPendingDisconnectId(undefined);
-  };
 
   return (
     <ScrollView
@@ -62,27 +52,14 @@ export function DesktopSettingsScreen() {
           <AccentBar color={colors.accent} />
         </View>
 
-        {allDevices.length > 0 && (
+        {deviceCount > 0 && (
           <SettingsSection
             testID="settings-devices"
             title={t('devices.title')}
             markerColor={colors.accent}
           >
-            {allDevices.map((device) => (
-              <DesktopSettingsDeviceItem
-                key={device.id}
-                device={device}
-                editing={naming.editingId === device.id}
-                typedName={naming.typedName}
-                confirming={pendingDisconnectId === device.id}
-                onChangeTypedName={naming.setTypedName}
-                onStartEdit={naming.startEdit}
-                onSaveName={naming.saveName}
-                onCancelEdit={naming.cancelEdit}
-                onAskDisconnect={setPendingDisconnectId}
-                onConfirmDisconnect={confirmDisconnect}
-                onCancelDisconnect={() => setPendingDisconnectId(undefined)}
-              />
+            {items.devices.map((device) => (
+              <DesktopSettingsDeviceItem key={device.id} device={device} items={items} />
             ))}
           </SettingsSection>
         )}
@@ -108,12 +85,7 @@ export function DesktopSettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
-          <SettingsValueItem
-            label={t('settings.version')}
-            value={APP_VERSION}
-            valueTestID="app-version"
-            frame={FRAME}
-          />
+          <AppVersionItem frame={FRAME} />
           <SettingsValueItem
             label={t('settings.platform')}
             value={platformLabel('desktop')}

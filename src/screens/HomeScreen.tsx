@@ -7,13 +7,9 @@ import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
 import { fontSize, spacing } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
+import { useHomeController } from '../components/useHomeController';
 import { visuallyHidden } from '../components/visuallyHidden';
-import { useSlotScan } from '../components/useSlotScan';
-import { useStableCallback } from '../components/useStableCallback';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
-import { useBleScorer } from '../store/useBleScorer';
-import type { DeviceRecord } from '../store/useBleStore';
-import { isScanAvailable } from '../store/scanAvailability';
 import { useTheme } from '../theme';
 import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
@@ -28,49 +24,22 @@ export function HomeScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const {
-    allDevices,
-    isScanning,
-    hasConnectedDevices,
-    maxConnections,
-    startScan,
-    stopScan,
-    disconnectDevice,
-    setCustomName,
-  } = useBleScorer();
-
+  const home = useHomeController();
   const [fullscreen, setFullscreen] = useState(false);
-  const { activeDevices, slotDevices, scanningSlotIndex, scanForSlot } = useSlotScan({
-    allDevices,
-    isScanning,
-    slotCount: maxConnections,
-    startScan,
-  });
 
-  useKeepAwakeWhile(isScanning || hasConnectedDevices, KEEP_AWAKE_TAG);
+  useKeepAwakeWhile(home.isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
   useTabBarLook(fullscreen);
-
-  const disconnect = useStableCallback((device: DeviceRecord) => {
-    void disconnectDevice(device.id);
-  });
-  const rename = useStableCallback((id: string, name: string) => setCustomName(id, name));
-  const cancelScan = useStableCallback(() => stopScan());
 
   const list = (
     <DeviceList
-      devices={activeDevices}
-      slotDevices={slotDevices}
-      displaySlots={maxConnections}
-      canConnectMore
-      scanningSlotIndex={scanningSlotIndex}
-      onScanSlot={scanForSlot}
-      onDeviceDisconnect={fullscreen ? undefined : disconnect}
-      onDeviceRename={fullscreen ? undefined : rename}
+      {...home.slotList}
+      onDeviceDisconnect={fullscreen ? undefined : home.disconnect}
+      onDeviceRename={fullscreen ? undefined : home.rename}
       fullscreen={fullscreen}
     />
   );
-  const cancelButton = isScanning ? (
-    <Button testID="cancel-scan" variant="danger" onPress={cancelScan}>
+  const cancelButton = home.isScanning ? (
+    <Button testID="cancel-scan" variant="danger" onPress={home.cancelScan}>
       {t('home.cancelScan')}
     </Button>
   ) : null;
@@ -129,7 +98,7 @@ export function HomeScreen() {
           {t('home.title')}
         </Text>
         {landscape && cancelButton}
-        {hasConnectedDevices && (
+        {home.hasConnectedDevices && (
           <GlyphButton
             testID="home-fullscreen"
             glyph={ENTER_FULLSCREEN}
@@ -138,8 +107,8 @@ export function HomeScreen() {
           />
         )}
       </View>
-      {isScanAvailable() ? list : <BluetoothUnavailableNotice />}
-      <ScanHint />
+      {home.scanAvailable ? list : <BluetoothUnavailableNotice />}
+      <ScanHint notice={home.scanNotice} />
       {cancelButton && !landscape && <View style={styles.cancelBar}>{cancelButton}</View>}
     </SafeAreaView>
   );

@@ -1,23 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { formatDeviceName } from '../components/formatDeviceName';
-import { fontSize, spacing } from '../components/responsive';
-import { SettingsAction, SettingsNameField } from '../components/SettingsDeviceParts';
-import { reclaimFocus } from '../platform/focusRecovery';
-import type { DeviceRecord } from '../store/useBleStore';
-import { type ColorPalette, useTheme } from '../theme';
+import { spacing } from '../components/responsive';
+import { SettingsAction } from '../components/SettingsDeviceParts';
+import {
+  SettingsDeviceName,
+  SettingsEditActions,
+  SettingsRenameAction,
+  useSettingsDeviceName,
+} from '../components/SettingsDeviceItemParts';
 import { settingsStyles } from '../components/SettingsSection';
+import type { SettingsDeviceItems } from '../components/useSettingsDeviceItems';
+import { reclaimFocus } from '../platform/focusRecovery';
+import type { KnownDevice } from '../store/registrySelectors';
+import { type ColorPalette, useTheme } from '../theme';
 
 interface SettingsDeviceItemProps {
-  device: DeviceRecord;
-  editing: boolean;
-  typedName: string;
-  onChangeTypedName: (text: string) => void;
-  onStartEdit: (id: string, customName: string | undefined) => void;
-  onSaveName: (id: string) => void;
-  onCancelEdit: () => void;
+  device: KnownDevice;
+  items: SettingsDeviceItems;
   onDisconnect: (id: string, displayName: string) => void;
 }
 
@@ -33,19 +34,11 @@ function itemShadow(colors: ColorPalette) {
 }
 
 /** One known device: its name or the name field, with rename/disconnect or save/cancel. */
-export function SettingsDeviceItem({
-  device,
-  editing,
-  typedName,
-  onChangeTypedName,
-  onStartEdit,
-  onSaveName,
-  onCancelEdit,
-  onDisconnect,
-}: SettingsDeviceItemProps) {
+export function SettingsDeviceItem({ device, items, onDisconnect }: SettingsDeviceItemProps) {
   const colors = useTheme();
   const { t } = useTranslation();
-  const name = formatDeviceName(device, (suffix) => t('devices.defaultPassName', { suffix }));
+  const name = useSettingsDeviceName(device);
+  const editing = items.editingId === device.id;
   const itemRef = useRef<View>(null);
   const wasEditing = useRef(editing);
 
@@ -65,55 +58,15 @@ export function SettingsDeviceItem({
         itemShadow(colors),
       ]}
     >
-      {editing ? (
-        <SettingsNameField
-          testID={`settings-name-input-${device.id}`}
-          deviceName={name}
-          value={typedName}
-          onChangeText={onChangeTypedName}
-          onSave={() => onSaveName(device.id)}
-          onCancel={onCancelEdit}
-        />
-      ) : (
-        <Text
-          testID={`settings-device-name-${device.id}`}
-          numberOfLines={1}
-          style={[styles.name, { color: colors.text }]}
-        >
-          {name}
-        </Text>
-      )}
-      {/* Keyed: Cancel does not turn into Disconnect under the focus. */}
+      <SettingsDeviceName device={device} name={name} items={items} />
+      {/* Two kinds of row: Cancel does not turn into Disconnect under the focus. */}
       <View style={styles.actions}>
         {editing ? (
-          <>
-            <SettingsAction
-              key="save"
-              testID={`settings-save-${device.id}`}
-              label={t('common.save')}
-              tone="accent"
-              onPress={() => onSaveName(device.id)}
-            />
-            <SettingsAction
-              key="cancel"
-              testID={`settings-cancel-${device.id}`}
-              label={t('common.cancel')}
-              tone="plain"
-              onPress={onCancelEdit}
-            />
-          </>
+          <SettingsEditActions device={device} items={items} />
         ) : (
           <>
+            <SettingsRenameAction device={device} name={name} items={items} />
             <SettingsAction
-              key="rename"
-              testID={`settings-rename-${device.id}`}
-              label={t('devices.rename')}
-              accessibilityLabel={t('a11y.renameDevice', { device: name })}
-              tone="accent"
-              onPress={() => onStartEdit(device.id, device.customName)}
-            />
-            <SettingsAction
-              key="disconnect"
               testID={`settings-disconnect-${device.id}`}
               label={t('home.disconnect')}
               accessibilityLabel={t('a11y.disconnectDevice', { device: name })}
@@ -128,6 +81,5 @@ export function SettingsDeviceItem({
 }
 
 const styles = StyleSheet.create({
-  name: { fontSize: fontSize.medium, fontWeight: 'bold' },
   actions: { flexDirection: 'row', gap: spacing.small },
 });

@@ -2,34 +2,29 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import appManifest from '../../app.json';
 import { pressedLook } from '../components/pressedLook';
 import { spacing } from '../components/responsive';
 import { CheckPressable } from '../components/CheckPressable';
 import { showAlert } from '../platform/alert';
 import { ensureNotificationPermission } from '../store/notifications';
-import { useBleScorer } from '../store/useBleScorer';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme } from '../theme';
 import { LanguagePicker } from '../components/LanguagePicker';
-import { SettingsIndicator, SettingsValueItem, ThemeSwitchItem } from '../components/SettingsRows';
+import { AppVersionItem, SettingsIndicator, ThemeSwitchItem } from '../components/SettingsRows';
 import { useLanguageChoice } from '../components/useLanguageChoice';
-import { useNameEditing } from '../components/useNameEditing';
+import { useSettingsDeviceItems } from '../components/useSettingsDeviceItems';
 import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
 import { SettingsDeviceItem } from './SettingsDeviceItem';
 import { SettingsSection, settingsStyles } from '../components/SettingsSection';
-
-const APP_VERSION = appManifest.expo.version;
 
 /** One scrolling page of settings; every change takes effect at once. */
 export function SettingsScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
-  const { allDevices, setCustomName, disconnectDevice } = useBleScorer();
+  const items = useSettingsDeviceItems();
   const notificationEnabled = useSettingsStore((state) => state.notificationEnabled);
   const setNotificationEnabled = useSettingsStore((state) => state.setNotificationEnabled);
   const language = useLanguageChoice();
-  const naming = useNameEditing(setCustomName);
 
   const handleDisconnect = (id: string, displayName: string) => {
     showAlert(
@@ -40,7 +35,7 @@ export function SettingsScreen() {
         {
           text: t('common.confirm'),
           style: 'destructive',
-          onPress: () => void disconnectDevice(id),
+          onPress: () => items.confirmDisconnect(id),
         },
       ],
     );
@@ -69,22 +64,17 @@ export function SettingsScreen() {
       style={[styles.root, { backgroundColor: colors.background }]}
     >
       <ScrollView testID="settings-screen" contentContainerStyle={styles.page}>
-        {allDevices.length > 0 && (
+        {items.devices.length > 0 && (
           <SettingsSection
             testID="settings-devices"
             title={t('devices.title')}
             markerColor={colors.accent}
           >
-            {allDevices.map((device) => (
+            {items.devices.map((device) => (
               <SettingsDeviceItem
                 key={device.id}
                 device={device}
-                editing={naming.editingId === device.id}
-                typedName={naming.typedName}
-                onChangeTypedName={naming.setTypedName}
-                onStartEdit={naming.startEdit}
-                onSaveName={naming.saveName}
-                onCancelEdit={naming.cancelEdit}
+                items={items}
                 onDisconnect={handleDisconnect}
               />
             ))}
@@ -131,11 +121,7 @@ export function SettingsScreen() {
         </SettingsSection>
 
         <SettingsSection title={t('settings.about')} markerColor={colors.textTertiary}>
-          <SettingsValueItem
-            label={t('settings.version')}
-            value={APP_VERSION}
-            valueTestID="app-version"
-          />
+          <AppVersionItem />
         </SettingsSection>
       </ScrollView>
     </SafeAreaView>

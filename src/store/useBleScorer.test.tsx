@@ -5,7 +5,7 @@ import { EmulatedCentral } from '../ble/testing/emulatedCentral';
 import { ScriptedCentral } from '../ble/testing/scriptedCentral';
 import type { DeviceService } from '../ble/types';
 import { showScoreNotification } from './notifications';
-import { type BleScorer, setSharedBleService, useBleScorer } from './useBleScorer';
+import { type BleScorer, deviceLink, setSharedBleService, useBleScorer } from './useBleScorer';
 import { useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
 import { useSettingsStore } from './useSettingsStore';
@@ -15,6 +15,7 @@ jest.mock('./notifications', () => ({ showScoreNotification: jest.fn(async () =>
 
 const mockNotify = showScoreNotification as jest.MockedFunction<typeof showScoreNotification>;
 const set = (score: number) => ({ scores: [score], maxShootPower: score, launchCount: 1 });
+const records = () => useBleStore.getState().getAllDevices();
 
 beforeAll(async () => {
   // Let the persisted stores finish their first restore before each test sets them.
@@ -39,7 +40,11 @@ function mountScorer() {
   const central = new EmulatedCentral();
   const service = new BleService(undefined, central);
   setSharedBleService(service);
-  const hook = renderHook(() => useBleScorer());
+  let renders = 0;
+  const hook = renderHook(() => {
+    renders++;
+    return useBleScorer();
+  });
   /** Scans and connects one Pass through the screen's own operation. */
   const connect = async (id: string) => {
     const pass = central.pass(id) ?? central.addPass({ id });
@@ -54,42 +59,44 @@ function mountScorer() {
     act(() => {
       action();
     });
-  return { central, service, hook, connect, run };
+  return { central, service, hook, connect, run, renders: () => renders };
 }
 
 describe('useBleScorer', () => {
-  it('shows a connected device with its scores through the registry', async () => {
-    const { hook, connect, run } = mountScorer();
-    expect(hook.result.current).toMatchObject({ isScanning: false, hasConnectedDevices: false });
+  it('brings a connected device and its scores into the registry, redrawing nothing', async () => {
+    const { hook, connect, run, renders } = mountScorer();
+    const link = hook.result.current;
+    expect(link).toBe(deviceLink);
+    expect(link.canConnectMore()).toBe(true);
     const pass = await connect('p1');
+    const drawn = renders();
     run(() => pass.sendScoreSet(set(1300)));
-    expect(hook.result.current).toMatchObject({
-      connectedCount: 1,
-      hasConnectedDevices: true,
-      canConnectMore: true,
-      maxConnections: 1,
-    });
-    expect(hook.result.current.connectedDevices[0]).toMatchObject({
-      id: 'p1',
-      currentScore: 1300,
-      scoreHistory: [1300],
-      maxShootPower: 1300,
-    });
+    run(() => pass.sendScoreSet(set(1400)));
     run(() => useSettingsStore.getState().setMaxConnections(4));
-    expect(hook.result.current.maxConnections).toBe(4);
+    expect(useBleStore.getState().getConnectedDevices()).toEqual([
+      expect.objectContaining({
+        id: 'p1',
+        currentScore: 1400,
+        scoreHistory: [1400],
+        maxShootPower: 1400,
+      }),
+    ]);
+    // The operations read no store: scores and settings leave the screen that holds them alone.
+    expect(renders()).toBe(drawn);
+    expect(hook.result.current).toBe(link);
   });
 
   it('applies a stored name on connect and again after a reconnect', async () => {
     useDeviceNameStore.setState({ names: { p1: 'Red' } });
-    const { hook, connect, run } = mountScorer();
+    const { connect, run } = mountScorer();
     const pass = await connect('p1');
-    expect(hook.result.current.allDevices[0].customName).toBe('Red');
+    expect(records()[0].customName).toBe('Red');
 
     run(() => pass.dropLink());
-    expect(hook.result.current.allDevices[0].connectionState).toBe('disconnected');
+    expect(records()[0].connectionState).toBe('disconnected');
     run(() => useDeviceNameStore.setState({ names: { p1: 'Crimson' }, hydrated: false }));
     await act(() => jest.advanceTimersByTimeAsync(2100));
-    expect(hook.result.current.allDevices[0]).toMatchObject({
+    expect(records()[0]).toMatchObject({
       connectionState: 'connected',
       customName: 'Crimson',
     });
@@ -97,21 +104,21 @@ describe('useBleScorer', () => {
 
   it('gives a device found before the restore its stored name once the restore completes', async () => {
     useDeviceNameStore.setState({ names: {}, hydrated: false });
-    const { hook, connect, run } = mountScorer();
+    const { connect, run } = mountScorer();
     await connect('p1');
-    expect(hook.result.current.allDevices[0].customName).toBeUndefined();
+    expect(records()[0].customName).toBeUndefined();
     run(() => useDeviceNameStore.setState({ names: { p1: 'Red' }, hydrated: true }));
-    expect(hook.result.current.allDevices[0].customName).toBe('Red');
+    expect(records()[0].customName).toBe('Red');
   });
 
   it('renames in the registry and the name store alike', async () => {
     const { hook, connect, run } = mountScorer();
     await connect('p1');
     run(() => hook.result.current.setCustomName('p1', '  Blue  '));
-    expect(hook.result.current.allDevices[0].customName).toBe('Blue');
+    expect(records()[0].customName).toBe('Blue');
     expect(useDeviceNameStore.getState().getName('p1')).toBe('Blue');
     run(() => hook.result.current.setCustomName('p1', '   '));
-    expect(hook.result.current.allDevices[0].customName).toBe('');
+    expect(records()[0].customName).toBe('');
     expect(useDeviceNameStore.getState().getName('p1')).toBeUndefined();
   });
 
@@ -134,9 +141,7 @@ describe('useBleScorer', () => {
     await connect('p2');
     run(() => first.dropLink());
     await act(() => hook.result.current.disconnectDevice('p2'));
-    expect(hook.result.current.allDevices.map((d) => [d.id, d.connectionState])).toEqual([
-      ['p1', 'disconnected'],
-    ]);
+    expect(records().map((d) => [d.id, d.connectionState])).toEqual([['p1', 'disconnected']]);
     expect(service.devices.has('p2')).toBe(false);
   });
 
@@ -145,7 +150,7 @@ describe('useBleScorer', () => {
     const pass = await connect('p1');
     run(() => hook.result.current.reset());
     run(() => pass.sendScoreSet(set(1000)));
-    expect(hook.result.current.allDevices).toEqual([]);
+    expect(records()).toEqual([]);
     expect(service.getConnectedCount()).toBe(1);
     expect(pass.isConnected).toBe(true);
   });
@@ -155,7 +160,7 @@ describe('useBleScorer', () => {
     await connect('p1');
     await connect('p2');
     await act(() => hook.result.current.disconnectAll());
-    expect(hook.result.current.allDevices).toEqual([]);
+    expect(records()).toEqual([]);
     expect(central.liveSubscriptions()).toBe(0);
   });
 
@@ -193,7 +198,12 @@ describe('useBleScorer', () => {
       await flush();
       expect(done).toBe(true);
       expect(service.devices.has('p1')).toBe(true);
-      expect(hook.result.current.connectedDevices.map((record) => record.id)).toEqual(['p1']);
+      expect(
+        useBleStore
+          .getState()
+          .getConnectedDevices()
+          .map((record) => record.id),
+      ).toEqual(['p1']);
     },
   );
 
@@ -213,25 +223,20 @@ describe('useBleScorer', () => {
     };
     setSharedBleService(service);
     useBleStore.getState().addDevice({ id: 'old', name: 'BEYBLADE_TOOL01' });
-    const renders: BleScorer[] = [];
-    const { result } = renderHook(() => {
-      const scorer = useBleScorer();
-      renders.push(scorer);
-      return scorer;
-    });
-    const [first] = renders;
-    expect(first.canConnectMore).toBe(true);
+    // No screen has set the link up yet.
+    expect(deviceLink.canConnectMore()).toBe(true);
     await act(async () => {
-      await first.startScan();
-      first.stopScan();
-      await first.disconnectDevice('old');
+      await deviceLink.startScan();
+      deviceLink.stopScan();
+      await deviceLink.disconnectDevice('old');
     });
     expect(service.startScan).not.toHaveBeenCalled();
     expect(service.stopScan).not.toHaveBeenCalled();
     expect(service.disconnectDevice).not.toHaveBeenCalled();
     expect(useBleStore.getState().devices.size).toBe(0);
-    // Once set up, the screen reaches the service.
-    expect(result.current.canConnectMore).toBe(false);
+    // Once a screen has set it up, the operations reach the service.
+    const { result } = renderHook(() => useBleScorer());
+    expect(result.current.canConnectMore()).toBe(false);
     expect(service.setCallbacks).toHaveBeenCalledTimes(1);
   });
 
@@ -248,7 +253,7 @@ describe('useBleScorer', () => {
     const { result } = renderHook(() => useBleScorer());
     await act(() => call(result.current));
     expect(error).toHaveBeenCalledWith(prefix, 'radio gone');
-    expect(result.current.allDevices.map((d) => d.id)).toEqual(['p1']);
+    expect(records().map((d) => d.id)).toEqual(['p1']);
     error.mockRestore();
   });
 });

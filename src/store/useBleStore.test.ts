@@ -216,6 +216,9 @@ describe('record rules', () => {
     ['an emoji then a letter at the cut', `${'😀'.repeat(24)}xy😀`, `${'😀'.repeat(24)}xy`],
     ['half an emoji left by a field at its limit', `${'x'.repeat(49)}\uD83D`, 'x'.repeat(49)],
     ['spaces inside kept', ' A  B ', 'A  B'],
+    ['only zero-width characters', '\u200B\u200D\u2060\uFEFF', ''],
+    ['a Hangul filler between spaces', ' \u3164 ', ''],
+    ['a zero-width character beside a letter', '\u200BA', '\u200BA'],
   ])('setDeviceCustomName with %s', (_name, name, stored) => {
     store().setDeviceCustomName('a', name);
     expect(record().customName).toBe(stored);

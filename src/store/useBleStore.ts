@@ -39,13 +39,23 @@ export const MAX_NAME_LENGTH = 50;
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
 
+// Spaces, zero-width and other characters that draw nothing on screen.
+const DRAWS_NOTHING = /^[\s\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** Whether a text shows anything: a name that shows nothing counts as no name. */
+export function hasVisibleText(text: string): boolean {
+  return !DRAWS_NOTHING.test(text);
+}
+
 /**
  * Trims white space at both ends and cuts to MAX_NAME_LENGTH UTF-16 code units or fewer: a
  * character that would straddle the cut (an emoji, say) is left out whole, never halved, and so is
- * the first half of one that a text field's own length limit already cut.
+ * the first half of one that a text field's own length limit already cut. A name that shows
+ * nothing becomes the empty text.
  */
 export function normalizeName(name: string): string {
   const trimmed = name.trim();
+  if (!hasVisibleText(trimmed)) return '';
   let end = Math.min(trimmed.length, MAX_NAME_LENGTH);
   if (end > 0 && isHighSurrogate(trimmed.charCodeAt(end - 1))) end -= 1;
   return trimmed.slice(0, end);

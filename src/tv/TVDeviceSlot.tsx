@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DeviceCard } from '../components/DeviceCard';
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
+import { TVDeviceCard } from './TVDeviceCard';
 import { tvCardHeight } from './tvHomeLayout';
 
 export type SlotAction = 'rename' | 'disconnect';
@@ -109,11 +109,10 @@ function TVDeviceSlotView({
         onBlur={() => onBlurSlot(index)}
         style={[styles.card, { height: cardHeight }]}
       >
-        <DeviceCard
+        <TVDeviceCard
           device={device}
           fixedHeight={cardHeight}
           hideStatusDot={isFullscreen}
-          isTVFocused={focused}
           scoreScale={scoreScale}
         />
       </TVFocusable>

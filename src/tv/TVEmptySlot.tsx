@@ -15,6 +15,8 @@ interface TVEmptySlotProps {
   width: number;
   height: number;
   scanning: boolean;
+  /** Its device has just left: OK is the second half of a double press on Disconnect. */
+  settling: boolean;
   focused: boolean;
   onFocusSlot: (index: number) => void;
   onBlurSlot: (index: number) => void;
@@ -27,6 +29,7 @@ function TVEmptySlotView({
   width,
   height,
   scanning,
+  settling,
   focused,
   onFocusSlot,
   onBlurSlot,
@@ -53,7 +56,13 @@ function TVEmptySlotView({
       accessibilityState={{ busy: scanning }}
       onFocus={() => onFocusSlot(index)}
       onBlur={() => onBlurSlot(index)}
-      onPress={scanning ? undefined : () => onScanSlot(index)}
+      onPress={
+        scanning
+          ? undefined
+          : () => {
+              if (!settling) onScanSlot(index);
+            }
+      }
       style={[styles.slot, { width, height }, frame]}
     >
       {!scanning && <Text style={[styles.plus, { color: ink }]}>+</Text>}

@@ -4,9 +4,13 @@ import { StyleSheet } from 'react-native';
 import '../i18n';
 import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { setSharedBleService } from '../store/useBleScorer';
-import { useBleStore } from '../store/useBleStore';
+import { ConnectionState, useBleStore } from '../store/useBleStore';
 import { useDeviceNameStore } from '../store/useDeviceNameStore';
+import { useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
+import { SCAN_HINT_MS } from '../components/ScanNotices';
+import { SLOT_SETTLE_MS } from '../components/useJustEmptied';
+import { CANCEL_SCAN_RESERVE } from './tvHomeLayout';
 import { pressBack } from '../platform/testing/mockBackKey';
 import { tvConfig } from '../components/responsive';
 import { fakeFocus } from './testing/fakeFocusLayer';
@@ -18,6 +22,8 @@ jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => n
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
 jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice: () => true }));
+let mockScanAvailable = true;
+jest.mock('../store/scanAvailability', () => ({ isScanAvailable: () => mockScanAvailable }));
 
 let service: FakeDeviceService;
 
@@ -51,6 +57,8 @@ beforeEach(() => {
   useBleStore.getState().reset();
   useDeviceNameStore.setState({ names: {} });
   useSettingsStore.setState({ maxConnections: 3 });
+  useScanNoticeStore.getState().clear();
+  mockScanAvailable = true;
 });
 
 afterEach(() => {
@@ -97,6 +105,18 @@ describe('TVHomeScreen', () => {
     expect(service.disconnectDevice).toHaveBeenCalledWith('p1');
     expect(useBleStore.getState().devices.has('p1')).toBe(false);
     expect(slots(3)).toEqual(['+', '+', '+']);
+  });
+
+  it('a slot its device has just left ignores OK for a moment: a double press on Disconnect starts no scan', async () => {
+    renderTV();
+    await connectFrom(0, 'p1');
+    await press('tv-disconnect-p1');
+    expect(slots(3)).toEqual(['+', '+', '+']);
+    await press('tv-slot-0');
+    expect(service.startScan).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(SLOT_SETTLE_MS));
+    await press('tv-slot-0');
+    expect(service.startScan).toHaveBeenCalledTimes(2);
   });
 
   it('a device that takes the slot of one disconnected from its focused button does not draw that button focused', async () => {
@@ -177,6 +197,62 @@ describe('TVHomeScreen', () => {
       fireEvent.changeText(field, 'Green');
       await press('tv-rename-cancel');
       expect(name()).toHaveTextContent('Red');
+    });
+  });
+
+  describe('where a scan cannot run or ended unseen', () => {
+    it('says why in place of the slots when the browser has no Web Bluetooth', () => {
+      mockScanAvailable = false;
+      renderTV();
+      expect(screen.queryByTestId('tv-slot-0')).toBeNull();
+      expect(screen.getByTestId('bluetooth-unavailable')).toHaveTextContent(
+        /Bluetooth not available.*Chrome, Edge or Opera/,
+      );
+      // Still a TV screen: the side menu is there to leave it.
+      expect(screen.getByTestId('tv-side-menu')).toBeTruthy();
+    });
+
+    it("a closed chooser leaves a hint in the Cancel Scan bar's room, gone with the next scan or in time", async () => {
+      renderTV();
+      const slotHeight = () =>
+        StyleSheet.flatten(screen.getByTestId('tv-slot-0').props.style).height as number;
+      await press('tv-slot-0');
+      const scanningHeight = slotHeight();
+      act(() => {
+        service.callbacks.onError?.(null, {
+          message: 'User cancelled the requestDevice() chooser.',
+        });
+        service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+      });
+      expect(screen.getByTestId('scan-hint')).toHaveTextContent(/No Pass was chosen/);
+      expect(screen.queryByTestId('tv-cancel-scan')).toBeNull();
+      expect(slots(3)).toEqual(['+', '+', '+']);
+      // Legible across the room, and the row does not grow into the hint's room.
+      expect(StyleSheet.flatten(screen.getByTestId('scan-hint').props.style).fontSize).toBe(24);
+      expect(slotHeight()).toBe(scanningHeight);
+
+      await press('tv-slot-1');
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
+      await press('tv-cancel-scan');
+      act(() => {
+        service.callbacks.onError?.(null, {
+          message: 'User cancelled the requestDevice() chooser.',
+        });
+      });
+      expect(screen.getByTestId('scan-hint')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(SCAN_HINT_MS));
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
+      expect(slotHeight()).toBe(scanningHeight + CANCEL_SCAN_RESERVE);
+    });
+
+    it('says nothing for other scan failures', async () => {
+      renderTV();
+      await press('tv-slot-0');
+      act(() => {
+        service.callbacks.onError?.(null, { message: 'Bluetooth adapter not available.' });
+        service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
+      });
+      expect(screen.queryByTestId('scan-hint')).toBeNull();
     });
   });
 });

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
-import { useSlotScan } from '../components/useSlotScan';
+import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
+import { useHomeController } from '../components/useHomeController';
+import { useJustEmptied } from '../components/useJustEmptied';
 import { useStableCallback } from '../components/useStableCallback';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
-import { useBleScorer } from '../store/useBleScorer';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
@@ -25,6 +26,18 @@ import { useFocusMark } from './useFocusMark';
 
 const SINGLE_SLOT_SCORE_SCALE = 1.4;
 const KEEP_AWAKE_TAG = 'vantry-tv-home';
+const NOTICE_MAX_WIDTH = 1100;
+
+/** Keeps a slot index's last occupant, so that a slot its device has just left can say so. */
+function SlotGuard({
+  occupant,
+  children,
+}: {
+  occupant: string | null;
+  children: (settling: boolean) => ReactNode;
+}) {
+  return children(useJustEmptied(occupant));
+}
 
 interface FocusedAction {
   slot: number;
@@ -37,16 +50,8 @@ export function TVHomeScreen() {
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const { isFullscreen } = useTVFullscreen();
-  const {
-    allDevices,
-    isScanning,
-    hasConnectedDevices,
-    maxConnections,
-    startScan,
-    stopScan,
-    disconnectDevice,
-    setCustomName,
-  } = useBleScorer();
+  const home = useHomeController();
+  const { isScanning, slotDevices } = home;
 
   const [focusedSlot, focusSlot, blurSlot] = useFocusMark<number>();
   const [focusedAction, setFocusedAction] = useState<FocusedAction | undefined>(undefined);
@@ -55,14 +60,7 @@ export function TVHomeScreen() {
   const [editedName, setEditedName] = useState('');
 
   // Nobody touches a TV while watching scores: the screen saver waits while a Pass is connected.
-  useKeepAwakeWhile(isScanning || hasConnectedDevices, KEEP_AWAKE_TAG);
-
-  const { slotDevices, scanningSlotIndex, scanForSlot } = useSlotScan({
-    allDevices,
-    isScanning,
-    slotCount: maxConnections,
-    startScan,
-  });
+  useKeepAwakeWhile(isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
   if (!isScanning && cancelFocused) setCancelFocused(false);
 
   const slotCount = slotDevices.length;
@@ -71,7 +69,9 @@ export function TVHomeScreen() {
     windowHeight: window.height,
     slotCount,
     isFullscreen,
-    isScanning,
+    // The closed-chooser hint takes the Cancel Scan bar's room: the row keeps its height as the
+    // scan ends with it.
+    isScanning: isScanning || home.scanNotice !== null,
   });
   const scoreScale = slotCount === 1 ? SINGLE_SLOT_SCORE_SCALE : undefined;
 
@@ -87,55 +87,66 @@ export function TVHomeScreen() {
     setEditedName(device.customName ?? '');
     setEditedId(device.id);
   });
-  const disconnect = useStableCallback((device: DeviceRecord) => {
-    void disconnectDevice(device.id);
-  });
   const closeRename = useStableCallback(() => setEditedId(undefined));
   const confirmRename = useStableCallback((name: string) => {
-    if (editedId !== undefined) setCustomName(editedId, name);
+    if (editedId !== undefined) home.rename(editedId, name);
     setEditedId(undefined);
   });
+
+  if (!home.scanAvailable) {
+    return (
+      <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+        <BluetoothUnavailableNotice style={styles.notice} />
+      </View>
+    );
+  }
 
   return (
     <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={styles.row}>
-        {slotDevices.map((device, index) => {
-          if (!device) {
-            return (
-              <TVEmptySlot
-                key={`empty-${index}`}
-                index={index}
-                width={size.width}
-                height={size.height}
-                scanning={scanningSlotIndex === index}
-                focused={focusedSlot === index}
-                onFocusSlot={focusSlot}
-                onBlurSlot={blurSlot}
-                onScanSlot={scanForSlot}
-              />
-            );
-          }
-          return (
-            <TVDeviceSlot
-              key={device.id}
-              index={index}
-              device={device}
-              width={size.width}
-              height={size.height}
-              isFullscreen={isFullscreen}
-              scoreScale={scoreScale}
-              focused={focusedSlot === index}
-              focusedAction={focusedAction?.slot === index ? focusedAction.action : undefined}
-              onFocusSlot={focusSlot}
-              onBlurSlot={blurSlot}
-              onFocusAction={focusAction}
-              onBlurAction={blurAction}
-              onRename={openRename}
-              onDisconnect={disconnect}
-            />
-          );
-        })}
+        {slotDevices.map((device, index) => (
+          <SlotGuard key={index} occupant={device?.id ?? null}>
+            {(settling) => {
+              if (!device) {
+                return (
+                  <TVEmptySlot
+                    key={`empty-${index}`}
+                    index={index}
+                    width={size.width}
+                    height={size.height}
+                    scanning={home.scanningSlotIndex === index}
+                    settling={settling}
+                    focused={focusedSlot === index}
+                    onFocusSlot={focusSlot}
+                    onBlurSlot={blurSlot}
+                    onScanSlot={home.scanForSlot}
+                  />
+                );
+              }
+              return (
+                <TVDeviceSlot
+                  key={device.id}
+                  index={index}
+                  device={device}
+                  width={size.width}
+                  height={size.height}
+                  isFullscreen={isFullscreen}
+                  scoreScale={scoreScale}
+                  focused={focusedSlot === index}
+                  focusedAction={focusedAction?.slot === index ? focusedAction.action : undefined}
+                  onFocusSlot={focusSlot}
+                  onBlurSlot={blurSlot}
+                  onFocusAction={focusAction}
+                  onBlurAction={blurAction}
+                  onRename={openRename}
+                  onDisconnect={home.disconnect}
+                />
+              );
+            }}
+          </SlotGuard>
+        ))}
       </View>
+      <ScanHint notice={home.scanNotice} textStyle={styles.hint} />
       {isScanning && (
         <View style={styles.cancelBar}>
           <TVFocusable
@@ -143,7 +154,7 @@ export function TVHomeScreen() {
             accessibilityRole="button"
             onFocus={() => setCancelFocused(true)}
             onBlur={() => setCancelFocused(false)}
-            onPress={stopScan}
+            onPress={home.cancelScan}
             style={[
               styles.cancel,
               { backgroundColor: colors.dangerOverlay },
@@ -180,4 +191,7 @@ const styles = StyleSheet.create({
     transform: [{ scale: tvConfig.focusScale }],
   },
   cancelText: { fontSize: fontSize.medium, fontWeight: 'bold' },
+  // Read from across the room: the hint at body size, the notice no wider than a comfortable line.
+  hint: { fontSize: fontSize.medium, marginTop: spacing.medium },
+  notice: { alignSelf: 'center', maxWidth: NOTICE_MAX_WIDTH, padding: spacing.xl },
 });

@@ -126,6 +126,7 @@ export const en = {
     scoreOf: '{{device}} score {{score}}',
     chooseDevice: 'Choose a device',
     launchList: 'Launch list',
+    deviceState: '{{device}}: {{state}}',
   },
   notices: {
     bluetoothBrowsers:

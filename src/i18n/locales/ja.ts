@@ -128,6 +128,7 @@ export const ja = {
     scoreOf: '{{device}} のスコア {{score}}',
     chooseDevice: 'デバイスを選択',
     launchList: '発射の一覧',
+    deviceState: '{{device}}：{{state}}',
   },
   notices: {
     bluetoothBrowsers:

@@ -126,6 +126,7 @@ export const ko = {
     scoreOf: '{{device}} 점수 {{score}}',
     chooseDevice: '기기 선택',
     launchList: '발사 목록',
+    deviceState: '{{device}}: {{state}}',
   },
   notices: {
     bluetoothBrowsers:

@@ -125,6 +125,7 @@ export const zhCN = {
     scoreOf: '{{device}} 分数 {{score}}',
     chooseDevice: '选择设备',
     launchList: '发射记录列表',
+    deviceState: '{{device}}：{{state}}',
   },
   notices: {
     bluetoothBrowsers:

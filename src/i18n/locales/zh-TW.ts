@@ -125,6 +125,7 @@ export const zhTW = {
     scoreOf: '{{device}} 分數 {{score}}',
     chooseDevice: '選擇裝置',
     launchList: '發射紀錄列表',
+    deviceState: '{{device}}：{{state}}',
   },
   notices: {
     bluetoothBrowsers:
