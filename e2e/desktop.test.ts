@@ -248,6 +248,50 @@ test.describe('the desktop shell on Windows', () => {
     await page.getByTestId('language-toggle').click();
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  test('one main landmark and one level-one heading a screen; a navigation of buttons; chips are pressed buttons; a card is no tab stop', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    await page.getByTestId('scan-slot-0').click();
+    await page.getByTestId(`score-${ID}`).waitFor({ timeout: 10_000 });
+    await expect(page.locator('[role="tab"], [role="tablist"], [role="tabpanel"]')).toHaveCount(0);
+    const navigation = page.getByRole('navigation');
+    await expect(navigation.getByRole('button')).toHaveText([/Home/, /History/, /Settings/]);
+
+    for (const [key, name, title] of [
+      ['1', 'Home', 'Vantry Viewer'],
+      ['2', 'History', 'History'],
+      ['3', 'Settings', 'Settings'],
+    ]) {
+      await page.keyboard.press(`Control+Digit${key}`);
+      await expect(navigation.getByRole('button', { name })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveText(title);
+    }
+
+    await page.keyboard.press('Control+Digit2');
+    const chips = page.getByRole('group', { name: 'Choose a device' }).getByRole('button');
+    await expect(chips).toHaveCount(2);
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    await chips.last().click();
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'false');
+    await expect(chips.last()).toHaveAttribute('aria-pressed', 'true');
+
+    // From the last sidebar entry, Tab goes to the card's buttons and never to the card.
+    await page.keyboard.press('Control+Digit1');
+    await entry(page, 'settings').focus();
+    const stops: string[] = [];
+    for (let k = 0; k < 2; k++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusedTestId(page));
+    }
+    expect(stops).toEqual([`rename-${ID}`, `disconnect-${ID}`]);
+    await expect(page.getByTestId(`device-card-${ID}`)).not.toHaveAttribute('tabindex');
+  });
 });
 
 test.describe('the desktop shell on macOS', () => {
@@ -479,52 +523,4 @@ test.describe('the desktop shell in every window size', () => {
       await context.close();
     });
   }
-});
-
-test.describe('the desktop shell to a screen reader', () => {
-  test.use({ userAgent: WINDOWS, viewport: { width: 1280, height: 800 } });
-
-  test('one main landmark and one level-one heading a screen; a navigation of buttons; chips are pressed buttons; a card is no tab stop', async ({
-    page,
-  }) => {
-    await page.goto(DEMO);
-    await page.getByTestId('scan-slot-0').click();
-    await page.getByTestId(`score-${ID}`).waitFor({ timeout: 10_000 });
-    await expect(page.locator('[role="tab"], [role="tablist"], [role="tabpanel"]')).toHaveCount(0);
-    const navigation = page.getByRole('navigation');
-    await expect(navigation.getByRole('button')).toHaveText([/Home/, /History/, /Settings/]);
-
-    for (const [key, name, title] of [
-      ['1', 'Home', 'Vantry Viewer'],
-      ['2', 'History', 'History'],
-      ['3', 'Settings', 'Settings'],
-    ]) {
-      await page.keyboard.press(`Control+Digit${key}`);
-      await expect(navigation.getByRole('button', { name })).toHaveAttribute(
-        'aria-current',
-        'page',
-      );
-      await expect(page.getByRole('main')).toHaveCount(1);
-      await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveText(title);
-    }
-
-    await page.keyboard.press('Control+Digit2');
-    const chips = page.getByRole('group', { name: 'Choose a device' }).getByRole('button');
-    await expect(chips).toHaveCount(2);
-    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
-    await chips.last().click();
-    await expect(chips.first()).toHaveAttribute('aria-pressed', 'false');
-    await expect(chips.last()).toHaveAttribute('aria-pressed', 'true');
-
-    // From the last sidebar entry, Tab goes to the card's buttons and never to the card.
-    await page.keyboard.press('Control+Digit1');
-    await entry(page, 'settings').focus();
-    const stops: string[] = [];
-    for (let k = 0; k < 2; k++) {
-      await page.keyboard.press('Tab');
-      stops.push(await focusedTestId(page));
-    }
-    expect(stops).toEqual([`rename-${ID}`, `disconnect-${ID}`]);
-    await expect(page.getByTestId(`device-card-${ID}`)).not.toHaveAttribute('tabindex');
-  });
 });

@@ -16,6 +16,17 @@ const CARD_MIN_WIDTH = 100;
 // A statistic's number never shrinks below a launch row's value.
 const VALUE_FLOOR = fontSize.large;
 
+const CARDS: readonly {
+  stat: keyof HistoryStats;
+  labelKey: TranslationKey;
+  tone: 'accent' | 'secondary';
+}[] = [
+  { stat: 'total', labelKey: 'history.total', tone: 'secondary' },
+  { stat: 'max', labelKey: 'history.max', tone: 'accent' },
+  { stat: 'min', labelKey: 'history.min', tone: 'secondary' },
+  { stat: 'average', labelKey: 'history.average', tone: 'accent' },
+];
+
 /** Cards a row holds in a row this wide: all four, or two by two; four until it is measured. */
 function statColumns(rowWidth: number): number {
   return rowWidth > 0 && rowWidth < 4 * CARD_MIN_WIDTH + 3 * spacing.medium ? 2 : 4;
@@ -84,34 +95,16 @@ export const HistoryStatCards = memo(function HistoryStatCards({ stats }: { stat
     columns === 4 ? undefined : Math.floor((rowWidth - spacing.medium * (columns - 1)) / columns);
   return (
     <View testID="stat-cards" style={styles.row} onLayout={onLayout}>
-      <StatCard
-        testID="stat-total"
-        labelKey="history.total"
-        value={stats.total}
-        width={width}
-        {...second}
-      />
-      <StatCard
-        testID="stat-max"
-        labelKey="history.max"
-        value={stats.max}
-        width={width}
-        {...first}
-      />
-      <StatCard
-        testID="stat-min"
-        labelKey="history.min"
-        value={stats.min}
-        width={width}
-        {...second}
-      />
-      <StatCard
-        testID="stat-average"
-        labelKey="history.average"
-        value={stats.average}
-        width={width}
-        {...first}
-      />
+      {CARDS.map(({ stat, labelKey, tone }) => (
+        <StatCard
+          key={stat}
+          testID={`stat-${stat}`}
+          labelKey={labelKey}
+          value={stats[stat]}
+          width={width}
+          {...(tone === 'accent' ? first : second)}
+        />
+      ))}
     </View>
   );
 }, sameStats);
