@@ -351,6 +351,8 @@ test.describe('four Passes two a row on a 360 px Android phone', () => {
     const [first] = ids;
     await home(page).getByTestId(`rename-${first}`).click();
     const field = home(page).getByTestId(`rename-input-${first}`);
+    // The card focuses its field a moment after it opens; typing before then could lose a key.
+    await expect(field).toBeFocused();
     await field.pressSequentially('A very long name for this Pass of mine');
     await field.press('Enter');
     const custom = home(page).getByTestId(`device-name-${first}`);
