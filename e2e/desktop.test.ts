@@ -3,6 +3,8 @@ import { type Browser, expect, type Locator, type Page, test } from '@playwright
 
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { DEMO, WEB } from './builds';
+import { launch, passesOnHome } from './emulatedHome';
+import { presetVisibleSlots } from '../browser/homeSlots';
 import { BluetoothRadio, bytesOf } from '../browser/bluetooth';
 
 const WINDOWS =
@@ -317,37 +319,12 @@ test.describe('the desktop shell on macOS', () => {
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, k) => from + k);
 
-function storeBeforeStart(page: Page, entries: Record<string, unknown>) {
-  return page.addInitScript((stored) => {
-    for (const [key, state] of Object.entries(stored)) {
-      localStorage.setItem(key, JSON.stringify({ state, version: 0 }));
-    }
-  }, entries);
-}
-
-const slots = (count: number) => ({
-  'settings-storage': { maxConnections: count, notificationEnabled: false },
-});
-
-/** Two Passes over Web Bluetooth, each scanned for by keyboard: A holds 1001..1030, B 2001..2030. */
+/** Two emulated Passes on Home: A holds 1001..1030, B 2001..2030. */
 async function twoPassesWithLaunches(browser: Browser, page: Page) {
-  await storeBeforeStart(page, slots(2));
-  await page.goto(WEB);
-  const radio = await BluetoothRadio.create(browser, page);
-  const passes = [
-    await radio.addPass({ address: 'D4:36:39:AB:CD:01', name: 'BEYBLADE_TOOL01' }),
-    await radio.addPass({ address: 'D4:36:39:AB:CD:02', name: 'BEYBLADE_TOOL01' }),
-  ];
-  for (const [slot, pass] of passes.entries()) {
-    radio.picks.push(pass.address);
-    await page.getByTestId(`scan-slot-${slot}`).focus();
-    await page.keyboard.press('Enter');
-    await expect.poll(() => pass.events).toContain('characteristic:subscribe-to-notifications');
-    const scores = range(1001 + 1000 * slot, 30);
-    const set = encodeScoreSet({ scores, maxShootPower: scores[29], launchCount: 30 });
-    await pass.send(set.map(bytesOf));
-    const card = page.getByTestId(`slot-${slot}`).locator('[data-testid^="score-"]').first();
-    await expect(card).toHaveText(String(scores[29]));
+  const { radio, passes } = await passesOnHome(browser, page, 2);
+  for (const [k, entry] of passes.entries()) {
+    entry.held = range(1001 + 1000 * k, 29);
+    await launch(page, entry, 1030 + 1000 * k);
   }
   return radio;
 }
@@ -438,12 +415,8 @@ test.describe('History by keyboard on Windows', () => {
 });
 
 const LONG_NAMES = {
-  'device-names-storage': {
-    names: {
-      'mock-beyblade-1': 'Storm Pegasus of the Northern Lights',
-      'mock-beyblade-2': 'Lightning L-Drago of the Eastern Sea',
-    },
-  },
+  'mock-beyblade-1': 'Storm Pegasus of the Northern Lights',
+  'mock-beyblade-2': 'Lightning L-Drago of the Eastern Sea',
 };
 
 test.describe('the desktop shell in every window size', () => {
@@ -467,7 +440,13 @@ test.describe('the desktop shell in every window size', () => {
         deviceScaleFactor: zoom,
       });
       const page = await context.newPage();
-      await storeBeforeStart(page, { ...slots(2), ...LONG_NAMES });
+      await presetVisibleSlots(page, 2);
+      await page.addInitScript((names) => {
+        localStorage.setItem(
+          'device-names-storage',
+          JSON.stringify({ state: { names }, version: 0 }),
+        );
+      }, LONG_NAMES);
       await page.goto(DEMO);
       const collapsed = width < 800;
       const sidebar = page.getByTestId('desktop-sidebar');

@@ -22,6 +22,7 @@ import {
   tvSlotSize,
 } from './tvHomeLayout';
 import { TVRenameDialog } from './TVRenameDialog';
+import { focusFrame } from './tvLooks';
 import { useFocusMark } from './useFocusMark';
 
 const SINGLE_SLOT_SCORE_SCALE = 1.4;
@@ -56,12 +57,16 @@ export function TVHomeScreen() {
   const [focusedSlot, focusSlot, blurSlot] = useFocusMark<number>();
   const [focusedAction, setFocusedAction] = useState<FocusedAction | undefined>(undefined);
   const [cancelFocused, setCancelFocused] = useState(false);
+  const [newRoundFocused, setNewRoundFocused] = useState(false);
   const [editedId, setEditedId] = useState<string | undefined>(undefined);
   const [editedName, setEditedName] = useState('');
 
   // Nobody touches a TV while watching scores: the screen saver waits while a Pass is connected.
   useKeepAwakeWhile(isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
   if (!isScanning && cancelFocused) setCancelFocused(false);
+  if (!home.hasConnectedDevices && newRoundFocused) setNewRoundFocused(false);
+  // Under the row, inside the title-safe area: Cancel Scan, the closed-chooser hint, New Round.
+  const barShown = isScanning || home.scanNotice !== null || home.hasConnectedDevices;
 
   const slotCount = slotDevices.length;
   const size = tvSlotSize({
@@ -69,9 +74,9 @@ export function TVHomeScreen() {
     windowHeight: window.height,
     slotCount,
     isFullscreen,
-    // The closed-chooser hint takes the Cancel Scan bar's room: the row keeps its height as the
-    // scan ends with it.
-    isScanning: isScanning || home.scanNotice !== null,
+    // The bar keeps its room while any of its parts shows: the row keeps its height as a scan
+    // ends with a closed chooser or with a Pass that then stays connected.
+    isScanning: barShown,
   });
   const scoreScale = slotCount === 1 ? SINGLE_SLOT_SCORE_SCALE : undefined;
 
@@ -146,9 +151,9 @@ export function TVHomeScreen() {
           </SlotGuard>
         ))}
       </View>
-      <ScanHint notice={home.scanNotice} textStyle={styles.hint} />
-      {isScanning && (
-        <View style={styles.cancelBar}>
+      <View style={[styles.bar, barShown && styles.barShown]}>
+        <ScanHint notice={home.scanNotice} textStyle={styles.hint} />
+        {isScanning && (
           <TVFocusable
             testID="tv-cancel-scan"
             accessibilityRole="button"
@@ -165,8 +170,25 @@ export function TVHomeScreen() {
               {t('home.cancelScan')}
             </Text>
           </TVFocusable>
-        </View>
-      )}
+        )}
+        {home.hasConnectedDevices && (
+          <TVFocusable
+            testID="tv-new-round"
+            accessibilityRole="button"
+            onFocus={() => setNewRoundFocused(true)}
+            onBlur={() => setNewRoundFocused(false)}
+            onPress={home.newRound}
+            style={[
+              styles.newRound,
+              newRoundFocused
+                ? focusFrame(colors)
+                : { backgroundColor: colors.accentOverlay, borderColor: colors.accentBorder },
+            ]}
+          >
+            <Text style={[styles.cancelText, { color: colors.accent }]}>{t('round.newRound')}</Text>
+          </TVFocusable>
+        )}
+      </View>
       {editedId !== undefined && (
         <TVRenameDialog initialName={editedName} onConfirm={confirmRename} onCancel={closeRename} />
       )}
@@ -177,13 +199,21 @@ export function TVHomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: SLOT_INSET_H, paddingVertical: SLOT_INSET_V },
   row: { flexDirection: 'row', gap: SLOT_GAP },
-  cancelBar: { marginTop: spacing.medium, height: CANCEL_SCAN_HEIGHT, alignItems: 'center' },
+  bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.large },
+  barShown: { marginTop: spacing.medium, height: CANCEL_SCAN_HEIGHT },
   cancel: {
     height: CANCEL_SCAN_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     borderRadius: 12,
     borderWidth: 1,
+  },
+  newRound: {
+    height: CANCEL_SCAN_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    borderRadius: 12,
+    borderWidth: tvConfig.focusBorderWidth,
   },
   cancelFocused: {
     borderColor: tvConfig.focusBorderColor,
@@ -192,6 +222,6 @@ const styles = StyleSheet.create({
   },
   cancelText: { fontSize: fontSize.medium, fontWeight: 'bold' },
   // Read from across the room: the hint at body size, the notice no wider than a comfortable line.
-  hint: { fontSize: fontSize.medium, marginTop: spacing.medium },
+  hint: { fontSize: fontSize.medium },
   notice: { alignSelf: 'center', maxWidth: NOTICE_MAX_WIDTH, padding: spacing.xl },
 });
