@@ -283,15 +283,16 @@ test.describe('the desktop shell on Windows', () => {
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'false');
     await expect(chips.last()).toHaveAttribute('aria-pressed', 'true');
 
-    // From the last sidebar entry, Tab goes to the card's buttons and never to the card.
+    // From the last sidebar entry, Tab goes by the title's button to the card's buttons, never to
+    // the card itself.
     await page.keyboard.press('Control+Digit1');
     await entry(page, 'settings').focus();
     const stops: string[] = [];
-    for (let k = 0; k < 2; k++) {
+    for (let k = 0; k < 3; k++) {
       await page.keyboard.press('Tab');
       stops.push(await focusedTestId(page));
     }
-    expect(stops).toEqual([`rename-${ID}`, `disconnect-${ID}`]);
+    expect(stops).toEqual(['new-round', `rename-${ID}`, `disconnect-${ID}`]);
     await expect(page.getByTestId(`device-card-${ID}`)).not.toHaveAttribute('tabindex');
   });
 });
