@@ -352,7 +352,7 @@ test.describe('History by keyboard on Windows', () => {
   test.use({ userAgent: WINDOWS });
 
   for (const width of [800, 1024, 1920]) {
-    test(`at ${width}×640 Tab reaches every chip and the list, whose 50 rows scroll by keys and name their Pass`, async ({
+    test(`at ${width}×640 Tab reaches every chip, the export and the list, whose 50 rows scroll by keys and name their Pass`, async ({
       browser,
       page,
     }) => {
@@ -366,12 +366,14 @@ test.describe('History by keyboard on Windows', () => {
         .locator('[data-testid^="history-chip-"]')
         .evaluateAll((found) => found.map((e) => e.getAttribute('data-testid') ?? ''));
       expect(chips).toHaveLength(3);
+      // The chart and the export arrive in a chunk of their own.
+      await expect(page.getByTestId('history-export')).toBeVisible();
       const stops: string[] = [];
-      for (let k = 0; k < chips.length + 2; k++) {
+      for (let k = 0; k < chips.length + 3; k++) {
         await page.keyboard.press('Tab');
         stops.push(await focusedTestId(page));
       }
-      expect(stops).toEqual(['sidebar-entry-settings', ...chips, 'history-list']);
+      expect(stops).toEqual(['sidebar-entry-settings', ...chips, 'history-export', 'history-list']);
 
       const list = page.getByRole('region', { name: 'Launch list' });
       await expect(list).toBeFocused();

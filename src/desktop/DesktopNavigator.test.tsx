@@ -107,22 +107,25 @@ describe('DesktopNavigator', () => {
   it.each([
     [799, 64, false],
     [800, 240, true],
-  ])('in a window %i wide the sidebar is %i wide; names shown: %s', async (width, column, named) => {
-    mockWindow.width = width;
-    await renderDesktop();
-    const sidebar = StyleSheet.flatten(screen.getByTestId('desktop-sidebar').props.style);
-    expect(sidebar.width).toBe(column);
-    expect(screen.queryByTestId('sidebar-hint-history') !== null).toBe(named);
-    expect(screen.queryByText('History') !== null).toBe(named);
-    // Named either way, and a tooltip shows the name while pointed at.
-    expect(entry('history')).toHaveAccessibleName(/History/);
-    const tooltip = () =>
-      screen.queryByTestId('sidebar-tooltip-history', { includeHiddenElements: true });
-    fireEvent(entry('history'), 'hoverIn');
-    expect(tooltip() !== null).toBe(!named);
-    fireEvent(entry('history'), 'hoverOut');
-    expect(tooltip()).toBeNull();
-    fireEvent.press(entry('history'));
-    expect(marked()).toEqual(['history']);
-  });
+  ])(
+    'in a window %i wide the sidebar is %i wide; names shown: %s',
+    async (width, column, named) => {
+      mockWindow.width = width;
+      await renderDesktop();
+      const sidebar = StyleSheet.flatten(screen.getByTestId('desktop-sidebar').props.style);
+      expect(sidebar.width).toBe(column);
+      expect(screen.queryByTestId('sidebar-hint-history') !== null).toBe(named);
+      expect(screen.queryByText('History') !== null).toBe(named);
+      // Named either way, and a tooltip shows the name while pointed at.
+      expect(entry('history')).toHaveAccessibleName(/History/);
+      const tooltip = () =>
+        screen.queryByTestId('sidebar-tooltip-history', { includeHiddenElements: true });
+      fireEvent(entry('history'), 'hoverIn');
+      expect(tooltip() !== null).toBe(!named);
+      fireEvent(entry('history'), 'hoverOut');
+      expect(tooltip()).toBeNull();
+      fireEvent.press(entry('history'));
+      expect(marked()).toEqual(['history']);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { launchRows } from '../components/historyView';
+import { launchRows, sameLaunches } from '../components/historyView';
 import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { ScrollRegion } from '../components/ScrollRegion';
@@ -92,13 +92,11 @@ export const HistoryLaunchList = memo(function HistoryLaunchList({
   );
 }, sameRows);
 
-const sameList = (a: readonly unknown[] | undefined, b: readonly unknown[] | undefined) =>
-  a === b ||
-  (a !== undefined && b !== undefined && a.length === b.length && a.every((v, k) => v === b[k]));
-
 /** A new registry map with the same launches (a status packet, a state change) redraws nothing. */
 function sameRows(before: LaunchListProps, after: LaunchListProps): boolean {
-  return sameList(before.launches, after.launches) && sameList(before.owners, after.owners);
+  const [a, b] = [before.owners, after.owners];
+  const sameOwners = a === b || (a !== undefined && b !== undefined && sameLaunches(a, b));
+  return sameOwners && sameLaunches(before.launches, after.launches);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { newestLaunches } from '../components/historyView';
+import { newestLaunches, newestOwnedLaunches } from '../components/historyView';
 import type { DeviceRecord } from '../store/useBleStore';
 
 /** Every device's launches joined, or one device's. */
@@ -33,7 +33,7 @@ export function historyView(records: readonly HistorySource[], filter: HistoryFi
   const sources = filter === 'all' ? records : record ? [record] : [];
   const shown = newestLaunches(sources.flatMap((r) => r.scoreHistory ?? []));
   if (shown.length === 0) return { launches: [], owners: [], stats: NO_STATS };
-  const owners = newestLaunches(sources.flatMap((r) => (r.scoreHistory ?? []).map(() => r.id)));
+  const owners = newestOwnedLaunches(sources).map((launch) => launch.deviceId);
 
   let sum = 0;
   let largest = -Infinity;

@@ -1,6 +1,8 @@
 import { spacing, tvConfig } from '../components/responsive';
 
 export const CHIP_HEIGHT = 36;
+// The launch chart's share of the main area's height: the list below keeps the larger part.
+const CHART_SHARE = 0.2;
 
 export interface TVHistoryArea {
   windowWidth: number;
@@ -9,7 +11,7 @@ export interface TVHistoryArea {
   hasChips: boolean;
 }
 
-/** Content width, the chip row's reserve, and the two columns of the main area. */
+/** Content width, the chip row's reserve, the two columns of the main area and the chart's height. */
 export function tvHistoryLayout(area: TVHistoryArea) {
   const content =
     area.windowWidth - (area.isFullscreen ? 0 : tvConfig.sideMenuWidth) - 2 * spacing.large;
@@ -22,5 +24,6 @@ export function tvHistoryLayout(area: TVHistoryArea) {
     mainHeight,
     leftWidth,
     rightWidth: content - leftWidth - spacing.large,
+    chartHeight: Math.round(mainHeight * CHART_SHARE),
   };
 }
