@@ -99,6 +99,8 @@ const sizes: ShotCase[] = (
     await shoot('home');
     await page.keyboard.press('Control+Digit2');
     await page.getByTestId('history-owner-1').waitFor({ timeout: 20_000 });
+    // The chart and the export arrive in a chunk of their own.
+    await page.getByTestId('history-export').waitFor();
     await shoot('history-all');
     await page.getByTestId('history-list').focus();
     await page.keyboard.press('End');
