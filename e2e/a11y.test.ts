@@ -140,14 +140,16 @@ test.describe('keyboard', () => {
     await expect(tile).toContainText('Scan Pass');
     for (const each of [tile, other]) await expect(each).not.toHaveAttribute('aria-disabled');
 
-    // A scan that finds a Pass hands the focus to its card's first control.
+    // A scan that finds a Pass hands the focus to its card's first button (the card is no control).
     await page.keyboard.press('Enter');
     await expect(home(page).getByTestId('rename-mock-beyblade-1')).toBeFocused({
       timeout: 10_000,
     });
   });
 
-  test("History's device chips take Space as well as Enter", async ({ page }) => {
+  test("History's device chips take Space as well as Enter; the launch list takes the focus next", async ({
+    page,
+  }) => {
     await presetVisibleSlots(page, 2);
     await page.goto(DEMO);
     await connect(page, 0);
@@ -157,12 +159,18 @@ test.describe('keyboard', () => {
     const second = history.getByTestId('history-chip-mock-beyblade-2');
     await second.focus();
     await page.keyboard.press('Space');
-    await expect(second).toHaveAttribute('aria-selected', 'true');
+    await expect(second).toHaveAttribute('aria-pressed', 'true');
     const first = history.getByTestId('history-chip-mock-beyblade-1');
-    await expect(first).toHaveAttribute('aria-selected', 'false');
+    await expect(first).toHaveAttribute('aria-pressed', 'false');
     await first.focus();
     await page.keyboard.press('Enter');
-    await expect(first).toHaveAttribute('aria-selected', 'true');
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+
+    // The launch list is the next tab stop after the chips, so the keyboard can scroll it.
+    await history.getByTestId('history-row-1').waitFor({ timeout: 10_000 });
+    await second.focus();
+    await page.keyboard.press('Tab');
+    await expect(history.getByRole('region', { name: 'Launch list' })).toBeFocused();
   });
 
   test('switches and radio choices take Space and report their state; the page language follows the pick', async ({
@@ -315,6 +323,8 @@ test.describe('four Passes two a row on a 360 px Android phone', () => {
     const [first] = ids;
     await home(page).getByTestId(`rename-${first}`).click();
     const field = home(page).getByTestId(`rename-input-${first}`);
+    // The card focuses its field a moment after it opens; typing before then could lose a key.
+    await expect(field).toBeFocused();
     await field.pressSequentially('A very long name for this Pass of mine');
     await field.press('Enter');
     const custom = home(page).getByTestId(`device-name-${first}`);

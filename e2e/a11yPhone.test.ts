@@ -155,7 +155,7 @@ test.describe('History longer than the screen', () => {
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     expect(await seriousViolations(page), 'History, long list').toEqual([]);
 
-    await expect(list).toHaveAccessibleName('Launches');
+    await expect(list).toHaveAccessibleName('Launch list');
     await list.focus();
     await page.keyboard.press('End');
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);

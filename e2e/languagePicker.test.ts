@@ -4,16 +4,18 @@ import { WEB_PORT } from './builds';
 
 const WEB = `http://127.0.0.1:${WEB_PORT}/`;
 const SHELLS = [
-  { shell: 'phone', userAgent: undefined, viewport: { width: 390, height: 844 } },
+  // The phone's bottom tabs are tabs; the desktop sidebar's entries are buttons.
+  { shell: 'phone', userAgent: undefined, viewport: { width: 390, height: 844 }, entry: 'tab' },
   {
     shell: 'desktop',
     userAgent:
       'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36',
     viewport: { width: 1280, height: 800 },
+    entry: 'button',
   },
-];
+] as const;
 
-for (const { shell, userAgent, viewport } of SHELLS) {
+for (const { shell, userAgent, viewport, entry } of SHELLS) {
   test.describe(`the ${shell} shell`, () => {
     test.use({ userAgent, viewport });
 
@@ -21,7 +23,7 @@ for (const { shell, userAgent, viewport } of SHELLS) {
       page,
     }) => {
       await page.goto(WEB);
-      await page.getByRole('tab', { name: /Settings/ }).click();
+      await page.getByRole(entry, { name: /Settings/ }).click();
       const toggle = page.getByTestId('language-toggle');
       await toggle.click();
       const list = page.getByTestId('language-list');

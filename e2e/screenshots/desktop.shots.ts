@@ -59,4 +59,56 @@ const shots: ShotCase[] = (['dark', 'light'] as const).map((theme): ShotCase => 
   },
 }));
 
-export default shots;
+const longNames = {
+  'device-names-storage': JSON.stringify({
+    state: {
+      names: {
+        'mock-beyblade-1': 'Storm Pegasus of the Northern Lights',
+        'mock-beyblade-2': 'Lightning L-Drago',
+      },
+    },
+    version: 0,
+  }),
+};
+
+// The window sizes people use, and a 1280 px window at 200 % zoom (640 CSS pixels): Home with two
+// Passes, the joined History list, the list scrolled by keyboard to its end, one device's list.
+const sizes: ShotCase[] = (
+  [
+    [800, 600, 1],
+    [1024, 640, 1],
+    [1920, 1080, 1],
+    [640, 400, 2],
+  ] as const
+).map(([width, height, zoom]): ShotCase => ({
+  name: `desktop-${width}${zoom > 1 ? `-zoom${zoom * 100}` : ''}`,
+  build: 'demo',
+  context: {
+    colorScheme: 'dark',
+    viewport: { width, height },
+    deviceScaleFactor: zoom,
+    userAgent: SYSTEMS.windows,
+  },
+  storage: { ...threeSlots, ...longNames },
+  run: async ({ page, shoot }) => {
+    await page.getByTestId('scan-slot-0').click();
+    await page.getByTestId('score-mock-beyblade-1').waitFor({ timeout: 10_000 });
+    await page.getByTestId('scan-slot-1').click();
+    await page.getByTestId('score-mock-beyblade-2').waitFor({ timeout: 10_000 });
+    await page.getByTestId('sidebar-entry-history').hover();
+    await shoot('home');
+    await page.keyboard.press('Control+Digit2');
+    await page.getByTestId('history-owner-1').waitFor({ timeout: 20_000 });
+    // The chart and the export arrive in a chunk of their own.
+    await page.getByTestId('history-export').waitFor();
+    await shoot('history-all');
+    await page.getByTestId('history-list').focus();
+    await page.keyboard.press('End');
+    await page.waitForTimeout(600);
+    await shoot('history-all-end');
+    await page.getByTestId('history-chip-mock-beyblade-1').click();
+    await shoot('history-one');
+  },
+}));
+
+export default [...shots, ...sizes];

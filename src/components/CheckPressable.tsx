@@ -1,14 +1,14 @@
 import { Pressable } from 'react-native';
 
-import { checkedState, type CheckPressableProps } from './CheckPressable.types';
+import type { CheckPressableProps } from './CheckPressable.types';
 
-/** A pressable that screen readers announce as a switch, a radio choice or a tab, with its state. */
+/** A pressable that screen readers announce as a switch or a radio choice, with its state. */
 export function CheckPressable({ role, checked, onPress, ...rest }: CheckPressableProps) {
   return (
     <Pressable
       {...rest}
       accessibilityRole={role}
-      {...checkedState(role, checked)}
+      aria-checked={checked}
       onPress={onPress}
     />
   );

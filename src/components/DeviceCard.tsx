@@ -106,24 +106,20 @@ export const DeviceCard = memo(function DeviceCardView({
   let scoreSize: ScoreSize = 'medium';
   if (slot) scoreSize = hideStatusDot ? 'huge' : 'large';
 
-  return (
-    <Pressable
-      testID={`device-card-${device.id}`}
-      // Pressing the card only shows its pressed look: no tab stop of its own.
-      tabIndex={-1}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          backgroundColor: colors.surface,
-          borderColor: connected ? colors.accentBorder : colors.border,
-        },
-        slot && { height: fixedHeight, overflow: 'hidden' },
-        tight && styles.tight,
-        connected && glow(colors.accent, 0.15, componentSize.glowRadius),
-        pressedLook(pressed),
-      ]}
-    >
+  const frame = (pressed: boolean) => [
+    styles.card,
+    {
+      backgroundColor: colors.surface,
+      borderColor: connected ? colors.accentBorder : colors.border,
+    },
+    slot && { height: fixedHeight, overflow: 'hidden' as const },
+    tight && styles.tight,
+    connected && glow(colors.accent, 0.15, componentSize.glowRadius),
+    pressedLook(pressed),
+  ];
+
+  const content = (
+    <>
       <View style={cardStyles.nameRow}>
         {editing ? (
           <TextInput
@@ -195,6 +191,24 @@ export const DeviceCard = memo(function DeviceCardView({
         </View>
       )}
       <RoundMarks id={device.id} />
+    </>
+  );
+
+  // A card without an action of its own is no control: only its buttons take the focus.
+  if (!onPress) {
+    return (
+      <View testID={`device-card-${device.id}`} style={frame(false)}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`device-card-${device.id}`}
+      onPress={onPress}
+      style={({ pressed }) => frame(pressed)}
+    >
+      {content}
     </Pressable>
   );
 });

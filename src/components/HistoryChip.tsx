@@ -1,7 +1,6 @@
-import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
-import { CheckPressable } from './CheckPressable';
 import { pressedLook } from './pressedLook';
 
 interface HistoryChipProps {
@@ -16,7 +15,10 @@ interface HistoryChipProps {
   selectedLabelStyle?: StyleProp<TextStyle>;
 }
 
-/** A pressable chip of a History chip row, a tab of its row: the selected one in the accent. */
+/**
+ * A chip of a History chip row, a button that stays pressed while its choice holds: the selected
+ * one in the accent.
+ */
 export function HistoryChip({
   testID,
   label,
@@ -28,10 +30,10 @@ export function HistoryChip({
 }: HistoryChipProps) {
   const colors = useTheme();
   return (
-    <CheckPressable
+    <Pressable
       testID={testID}
-      role="tab"
-      checked={selected}
+      role="button"
+      aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [
         style,
@@ -51,6 +53,6 @@ export function HistoryChip({
       >
         {label}
       </Text>
-    </CheckPressable>
+    </Pressable>
   );
 }

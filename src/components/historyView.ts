@@ -51,7 +51,7 @@ export function newestOwnedLaunches(
 }
 
 /** Two shown lists with the same launches in the same order: a view of them need not redraw. */
-export function sameLaunches(a: readonly number[], b: readonly number[]): boolean {
+export function sameLaunches<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((value, k) => value === b[k]);
 }
 

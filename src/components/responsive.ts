@@ -155,6 +155,14 @@ export const desktopConfig = Object.freeze({
   contentMaxWidth: 960,
 });
 
+/**
+ * Whether the desktop sidebar shows its glyphs only: in a window narrower than the smallest desktop
+ * window (a small one, or a zoomed one), so the content keeps most of the width.
+ */
+export function isSidebarCollapsed(windowWidth: number): boolean {
+  return windowWidth < desktopConfig.minWindowWidth;
+}
+
 /** The value for the active class; only an absent value falls back to the phone value. */
 export function responsiveValue<T>(phone: T, tablet?: T, tv?: T, desktop?: T): T {
   if (isDesktop && desktop !== undefined) return desktop;

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatDeviceName } from '../components/formatDeviceName';
 import { ExportCsvButton, LaunchChart } from '../components/launchViews';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { selectDevices } from '../store/registrySelectors';
@@ -24,7 +25,17 @@ export function DesktopHistoryScreen() {
   const [filter, setFilter] = useState<HistoryFilter>('all');
 
   const devices = useMemo(() => Array.from(deviceMap.values()), [deviceMap]);
-  const { launches, stats } = useMemo(() => historyView(devices, filter), [devices, filter]);
+  const { launches, owners, stats } = useMemo(
+    () => historyView(devices, filter),
+    [devices, filter],
+  );
+  // The joined list says whose launch each row is; one device's list needs no such mark.
+  const ownerNames = useMemo(() => {
+    if (filter !== 'all') return undefined;
+    const passName = (suffix: string) => t('devices.defaultPassName', { suffix });
+    const names = new Map(devices.map((d) => [d.id, formatDeviceName(d, passName)]));
+    return owners.map((id) => names.get(id) ?? id);
+  }, [filter, devices, owners, t]);
   const shownDevices = useMemo(
     () => (filter === 'all' ? devices : devices.filter((device) => device.id === filter.deviceId)),
     [devices, filter],
@@ -33,7 +44,12 @@ export function DesktopHistoryScreen() {
   return (
     <View testID="history-screen" style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          style={[styles.title, { color: colors.text }]}
+        >
           {t('history.title')}
         </Text>
         <AccentBar color={colors.secondaryAccent} />
@@ -44,7 +60,7 @@ export function DesktopHistoryScreen() {
         <LaunchChart launches={launches} height={CHART_HEIGHT} style={styles.chart} />
         <ExportCsvButton sources={shownDevices} disabled={launches.length === 0} />
       </View>
-      <HistoryLaunchList launches={launches} />
+      <HistoryLaunchList launches={launches} owners={ownerNames} />
     </View>
   );
 }

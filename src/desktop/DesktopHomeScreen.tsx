@@ -21,7 +21,12 @@ export function DesktopHomeScreen() {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        <Text
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          style={[styles.title, { color: colors.text }]}
+        >
           {t('app.name')}
         </Text>
         {home.hasConnectedDevices && <NewRoundButton onPress={home.newRound} />}
@@ -70,8 +75,15 @@ export function DesktopHomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, padding: spacing.large },
   header: { gap: spacing.xs, marginBottom: spacing.large },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.medium },
-  title: { flex: 1, fontSize: fontSize.xlarge, fontWeight: '900', letterSpacing: -0.5 },
+  // In a narrow window New Round goes under the title rather than cutting it.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.medium },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: fontSize.xlarge,
+    fontWeight: '900',
+    letterSpacing: -0.5,
+  },
   slots: { flex: 1, marginBottom: spacing.medium },
   hint: {
     marginTop: spacing.small,

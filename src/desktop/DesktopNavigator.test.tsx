@@ -9,6 +9,12 @@ import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { darkColors, useThemeStore } from '../theme';
 import { renderDesktop } from './testing/renderDesktop';
 
+const mockWindow = { width: 1280, height: 800 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...mockWindow, scale: 1, fontScale: 1 }),
+}));
+
 jest.mock('../platform/device', () => ({
   getOSName: jest.fn(() => 'windows'),
   isTVDevice: () => false,
@@ -18,13 +24,14 @@ const osName = getOSName as jest.Mock;
 const ENTRIES = ['home', 'history', 'settings'] as const;
 
 const entry = (id: (typeof ENTRIES)[number]) => screen.getByTestId(`sidebar-entry-${id}`);
-const marked = () => ENTRIES.filter((id) => entry(id).props.accessibilityState?.selected);
+const marked = () => ENTRIES.filter((id) => entry(id).props['aria-current'] === 'page');
 const fill = (id: (typeof ENTRIES)[number]) =>
   StyleSheet.flatten(entry(id).props.style).backgroundColor;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   osName.mockReturnValue('windows');
+  Object.assign(mockWindow, { width: 1280, height: 800 });
   setSharedBleService(new FakeDeviceService());
   useBleStore.getState().reset();
   useThemeStore.setState({ isDark: true });
@@ -96,4 +103,29 @@ describe('DesktopNavigator', () => {
     expect(entry('settings')).toHaveTextContent(/設定/);
     expect(screen.getAllByText('Vantry Viewer').length).toBeGreaterThan(0);
   });
+
+  it.each([
+    [799, 64, false],
+    [800, 240, true],
+  ])(
+    'in a window %i wide the sidebar is %i wide; names shown: %s',
+    async (width, column, named) => {
+      mockWindow.width = width;
+      await renderDesktop();
+      const sidebar = StyleSheet.flatten(screen.getByTestId('desktop-sidebar').props.style);
+      expect(sidebar.width).toBe(column);
+      expect(screen.queryByTestId('sidebar-hint-history') !== null).toBe(named);
+      expect(screen.queryByText('History') !== null).toBe(named);
+      // Named either way, and a tooltip shows the name while pointed at.
+      expect(entry('history')).toHaveAccessibleName(/History/);
+      const tooltip = () =>
+        screen.queryByTestId('sidebar-tooltip-history', { includeHiddenElements: true });
+      fireEvent(entry('history'), 'hoverIn');
+      expect(tooltip() !== null).toBe(!named);
+      fireEvent(entry('history'), 'hoverOut');
+      expect(tooltip()).toBeNull();
+      fireEvent.press(entry('history'));
+      expect(marked()).toEqual(['history']);
+    },
+  );
 });

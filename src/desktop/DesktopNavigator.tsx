@@ -4,8 +4,9 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { desktopConfig, isSidebarCollapsed } from '../components/responsive';
 import { currentRouteName, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
 import { useStableCallback } from '../components/useStableCallback';
@@ -40,16 +41,22 @@ interface DesktopFrameProps {
   children: ReactNode;
 }
 
-/** The window's row: the sidebar marking the stack's current route, and the stack beside it. */
+/**
+ * The window's row: the sidebar marking the stack's current route, and the stack beside it in the
+ * page's main landmark, its column no wider than a line of content reads well.
+ */
 function DesktopFrame({ state, navigate, children }: DesktopFrameProps) {
   const colors = useTheme();
   const onNavigate = useStableCallback(navigate);
   useKeyboardShortcuts(onNavigate);
   const currentRoute = currentRouteName(state);
+  const collapsed = isSidebarCollapsed(useWindowDimensions().width);
   return (
     <View style={[styles.window, { backgroundColor: colors.background }]}>
-      <DesktopSidebar currentRoute={currentRoute} onNavigate={onNavigate} />
-      <View style={styles.content}>{children}</View>
+      <DesktopSidebar currentRoute={currentRoute} onNavigate={onNavigate} collapsed={collapsed} />
+      <View role="main" style={styles.content}>
+        <View style={styles.column}>{children}</View>
+      </View>
     </View>
   );
 }
@@ -80,5 +87,6 @@ export function DesktopNavigator() {
 
 const styles = StyleSheet.create({
   window: { flex: 1, flexDirection: 'row' },
-  content: { flex: 1 },
+  content: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: desktopConfig.contentMaxWidth },
 });

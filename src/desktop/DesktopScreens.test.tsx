@@ -33,7 +33,7 @@ const statValues = () =>
 const markedChips = () =>
   screen
     .getAllByTestId(/^history-chip-/)
-    .filter((chip) => chip.props.accessibilityState?.selected)
+    .filter((chip) => chip.props['aria-pressed'] === true)
     .map((chip) => String(chip.props.testID).replace('history-chip-', ''));
 const buttonsOf = (id: string) =>
   within(screen.getByTestId(`settings-device-${id}`))

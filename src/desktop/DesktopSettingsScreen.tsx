@@ -41,7 +41,12 @@ export function DesktopSettingsScreen() {
     >
       <View ref={pageRef} style={styles.sections}>
         <View style={styles.header}>
-          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          <Text
+            role="heading"
+            aria-level={1}
+            numberOfLines={1}
+            style={[styles.title, { color: colors.text }]}
+          >
             {t('settings.title')}
           </Text>
           <AccentBar color={colors.accent} />

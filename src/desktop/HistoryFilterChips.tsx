@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { deviceChips } from '../components/deviceChips';
 import { HistoryChip } from '../components/HistoryChip';
@@ -25,12 +25,12 @@ export const HistoryFilterChips = memo(function HistoryFilterChips({
   const { t } = useTranslation();
   const passName = (suffix: string) => t('devices.defaultPassName', { suffix });
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
+    // Wrapped onto more lines rather than scrolled sideways: every chip stays in sight and in reach.
+    <View
+      testID="history-chips"
+      role="group"
+      aria-label={t('a11y.chooseDevice')}
       style={styles.row}
-      contentContainerStyle={styles.content}
     >
       <HistoryChip
         testID="history-chip-all"
@@ -53,13 +53,12 @@ export const HistoryFilterChips = memo(function HistoryFilterChips({
           />
         ),
       )}
-    </ScrollView>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, marginBottom: spacing.medium },
-  content: { gap: spacing.small },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.small, marginBottom: spacing.medium },
   chip: {
     paddingHorizontal: spacing.medium,
     paddingVertical: spacing.xs + 2,

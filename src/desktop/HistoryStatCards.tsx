@@ -11,16 +11,38 @@ import { macShadow } from './macShadow';
 
 // 0x40 of 255 added to a six-digit palette colour.
 const EDGE_ALPHA = '40';
+// Narrower than this, four cards in a row would squeeze their numbers: they go two by two.
+const CARD_MIN_WIDTH = 100;
+// A statistic's number never shrinks below a launch row's value.
+const VALUE_FLOOR = fontSize.large;
+
+const CARDS: readonly {
+  stat: keyof HistoryStats;
+  labelKey: TranslationKey;
+  tone: 'accent' | 'secondary';
+}[] = [
+  { stat: 'total', labelKey: 'history.total', tone: 'secondary' },
+  { stat: 'max', labelKey: 'history.max', tone: 'accent' },
+  { stat: 'min', labelKey: 'history.min', tone: 'secondary' },
+  { stat: 'average', labelKey: 'history.average', tone: 'accent' },
+];
+
+/** Cards a row holds in a row this wide: all four, or two by two; four until it is measured. */
+function statColumns(rowWidth: number): number {
+  return rowWidth > 0 && rowWidth < 4 * CARD_MIN_WIDTH + 3 * spacing.medium ? 2 : 4;
+}
 
 interface CardProps {
   testID: string;
+  /** Its measured share of the row, or none until the row is measured. */
+  width?: number;
   labelKey: TranslationKey;
   value: number;
   color: string;
   fill: string;
 }
 
-function StatCard({ testID, labelKey, value, color, fill }: CardProps) {
+function StatCard({ testID, width: cardWidth, labelKey, value, color, fill }: CardProps) {
   const { t } = useTranslation();
   const colors = useTheme();
   // Measured around the value, so the fitted size cannot feed back into the width.
@@ -32,6 +54,7 @@ function StatCard({ testID, labelKey, value, color, fill }: CardProps) {
       testID={testID}
       style={[
         styles.card,
+        cardWidth !== undefined && { flexGrow: 0, flexBasis: cardWidth },
         { backgroundColor: fill, borderColor: `${color}${EDGE_ALPHA}` },
         macShadow({ color, opacity: 0.2, radius: componentSize.glowRadius }),
       ]}
@@ -41,29 +64,47 @@ function StatCard({ testID, labelKey, value, color, fill }: CardProps) {
           testID={`${testID}-value`}
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.value, { color, fontSize: fitFontSize(fontSize.huge, text, width) }]}
+          style={[
+            styles.value,
+            { color, fontSize: Math.max(VALUE_FLOOR, fitFontSize(fontSize.huge, text, width)) },
+          ]}
         >
           {text}
         </Text>
       </View>
-      <Text numberOfLines={1} style={[styles.label, { color: colors.textTertiary }]}>
+      <Text
+        testID={`${testID}-label`}
+        numberOfLines={2}
+        style={[styles.label, { color: colors.textTertiary }]}
+      >
         {t(labelKey)}
       </Text>
     </View>
   );
 }
 
-/** Total, Max, Min and Average over the shown launches, in four cards of equal width. */
+/** Total, Max, Min and Average over the shown launches, in four cards of equal width (or two by two). */
 export const HistoryStatCards = memo(function HistoryStatCards({ stats }: { stats: HistoryStats }) {
   const colors = useTheme();
   const second = { color: colors.secondaryAccent, fill: colors.secondaryAccentOverlay };
   const first = { color: colors.accent, fill: colors.accentOverlay };
+  const [rowWidth, setRowWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
+  const columns = statColumns(rowWidth);
+  const width =
+    columns === 4 ? undefined : Math.floor((rowWidth - spacing.medium * (columns - 1)) / columns);
   return (
-    <View style={styles.row}>
-      <StatCard testID="stat-total" labelKey="history.total" value={stats.total} {...second} />
-      <StatCard testID="stat-max" labelKey="history.max" value={stats.max} {...first} />
-      <StatCard testID="stat-min" labelKey="history.min" value={stats.min} {...second} />
-      <StatCard testID="stat-average" labelKey="history.average" value={stats.average} {...first} />
+    <View testID="stat-cards" style={styles.row} onLayout={onLayout}>
+      {CARDS.map(({ stat, labelKey, tone }) => (
+        <StatCard
+          key={stat}
+          testID={`stat-${stat}`}
+          labelKey={labelKey}
+          value={stats[stat]}
+          width={width}
+          {...(tone === 'accent' ? first : second)}
+        />
+      ))}
     </View>
   );
 }, sameStats);
@@ -75,7 +116,7 @@ function sameStats(before: { stats: HistoryStats }, after: { stats: HistoryStats
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.medium, marginBottom: spacing.large },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.medium, marginBottom: spacing.large },
   card: {
     flex: 1,
     flexBasis: 0,
@@ -98,6 +139,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.small,
     fontWeight: '600',
     textTransform: 'uppercase',
+    textAlign: 'center',
     letterSpacing: 0.5,
   },
 });

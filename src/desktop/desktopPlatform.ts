@@ -9,3 +9,8 @@ export function isMacOS(): boolean {
 export function shortcutHint(digit: number): string {
   return `${isMacOS() ? '\u2318' : 'Ctrl+'}${digit}`;
 }
+
+/** The same shortcut in the form screen readers announce (`aria-keyshortcuts`). */
+export function shortcutKeys(digit: number): string {
+  return `${isMacOS() ? 'Meta' : 'Control'}+${digit}`;
+}

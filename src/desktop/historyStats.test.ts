@@ -58,10 +58,18 @@ describe('historyView', () => {
   });
 
   it('joins the lists in registry order and shows them newest first: B from 230, then A to 111', () => {
-    const { launches } = historyView([A, B], 'all');
+    const { launches, owners } = historyView([A, B], 'all');
     expect(launches).toHaveLength(50);
     expect(launches.slice(0, 30)).toEqual(range(201, 30).reverse());
     expect(launches.slice(30)).toEqual(range(111, 20).reverse());
+    expect(owners).toEqual([...Array<string>(30).fill('b'), ...Array<string>(20).fill('a')]);
+  });
+
+  it('names the owner of each launch even where two devices hold the same values', () => {
+    const twins = [device('x', [7, 8]), device('y', []), device('z', [8, 7, 9])];
+    expect(historyView(twins, 'all').owners).toEqual(['z', 'z', 'z', 'x', 'x']);
+    expect(historyView(twins, { deviceId: 'x' }).owners).toEqual(['x', 'x']);
+    expect(historyView(twins, { deviceId: 'y' }).owners).toEqual([]);
   });
 
   it('leaves the registry lists untouched', () => {

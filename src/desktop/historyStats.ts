@@ -1,4 +1,4 @@
-import { newestLaunches } from '../components/historyView';
+import { newestLaunches, newestOwnedLaunches } from '../components/historyView';
 import type { DeviceRecord } from '../store/useBleStore';
 
 /** Every device's launches joined, or one device's. */
@@ -14,6 +14,8 @@ export interface HistoryStats {
 export interface HistoryView {
   /** The shown launches, newest first; the first carries the number `launches.length`. */
   launches: number[];
+  /** For each shown launch, the id of the device that holds it. */
+  owners: string[];
   stats: HistoryStats;
 }
 
@@ -28,10 +30,10 @@ const NO_STATS: HistoryStats = { total: 0, max: 0, min: 0, average: 0 };
  */
 export function historyView(records: readonly HistorySource[], filter: HistoryFilter): HistoryView {
   const record = filter === 'all' ? undefined : records.find((r) => r.id === filter.deviceId);
-  const source =
-    filter === 'all' ? records.flatMap((r) => r.scoreHistory ?? []) : (record?.scoreHistory ?? []);
-  const shown = newestLaunches(source);
-  if (shown.length === 0) return { launches: [], stats: NO_STATS };
+  const sources = filter === 'all' ? records : record ? [record] : [];
+  const shown = newestLaunches(sources.flatMap((r) => r.scoreHistory ?? []));
+  if (shown.length === 0) return { launches: [], owners: [], stats: NO_STATS };
+  const owners = newestOwnedLaunches(sources).map((launch) => launch.deviceId);
 
   let sum = 0;
   let largest = -Infinity;
@@ -43,6 +45,7 @@ export function historyView(records: readonly HistorySource[], filter: HistoryFi
   }
   return {
     launches: shown,
+    owners,
     stats: {
       total: shown.length,
       max: record ? record.maxShootPower : largest,

@@ -19,7 +19,7 @@ export function DeviceChips({ devices, selectedId, onSelect }: DeviceChipsProps)
     <ScrollView
       testID="history-chips"
       horizontal
-      accessibilityRole={devices.length > 0 ? 'tablist' : undefined}
+      role={devices.length > 0 ? 'group' : undefined}
       aria-label={devices.length > 0 ? t('a11y.chooseDevice') : undefined}
       showsHorizontalScrollIndicator={false}
       style={styles.row}

@@ -73,9 +73,10 @@ describe('HistoryScreen', () => {
 
     fireEvent.press(screen.getByTestId('history-chip-b'));
     expect(screen.getByTestId('history-current')).toHaveTextContent('22');
-    expect(screen.getByTestId('history-chip-b')).toBeSelected();
-    // The chips are tabs of their own tab list.
-    expect(screen.getByTestId('history-chips')).toHaveProp('accessibilityRole', 'tablist');
+    expect(screen.getByTestId('history-chip-b')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('history-chip-0123456789')).toHaveProp('aria-pressed', false);
+    // The chips are pressed-or-not buttons of one named group.
+    expect(screen.getByTestId('history-chips')).toHaveProp('role', 'group');
 
     act(() => useBleStore.getState().removeDevice('b'));
     expect(screen.getByTestId('history-current')).toHaveTextContent('11');

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { launchRows } from '../components/historyView';
 import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { fontSize, spacing } from '../components/responsive';
+import { ScrollRegion } from '../components/ScrollRegion';
 import { useTheme } from '../theme';
 
 interface LaunchListProps {
@@ -23,13 +24,9 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
 
   return (
     // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
-    // Its rows take no focus, so the list itself does, or a keyboard could not scroll it; as a
-    // tab stop it is a region with a name.
-    <ScrollView
+    <ScrollRegion
       testID="history-list"
-      focusable
-      role="region"
-      aria-label={t('a11y.launches')}
+      label={t('a11y.launchList')}
       showsVerticalScrollIndicator={false}
       style={styles.list}
     >
@@ -74,7 +71,7 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
           </Text>
         </View>
       ))}
-    </ScrollView>
+    </ScrollRegion>
   );
 }
 

@@ -137,9 +137,9 @@ export const en = {
     disconnectDevice: 'Disconnect {{device}}',
     scoreOf: '{{device}} score {{score}}',
     chooseDevice: 'Choose a device',
+    launchList: 'Launch list',
     deviceState: '{{device}}: {{state}}',
     slot: '{{label}}, slot {{slot}}',
-    launches: 'Launches',
   },
   notices: {
     bluetoothBrowsers:

@@ -139,9 +139,9 @@ export const ja = {
     disconnectDevice: '{{device}} を切断',
     scoreOf: '{{device}} のスコア {{score}}',
     chooseDevice: 'デバイスを選択',
+    launchList: '発射の一覧',
     deviceState: '{{device}}：{{state}}',
     slot: '{{label}}、スロット {{slot}}',
-    launches: 'シュートの記録',
   },
   notices: {
     bluetoothBrowsers:

@@ -137,9 +137,9 @@ export const ko = {
     disconnectDevice: '{{device}} 연결 해제',
     scoreOf: '{{device}} 점수 {{score}}',
     chooseDevice: '기기 선택',
+    launchList: '발사 목록',
     deviceState: '{{device}}: {{state}}',
     slot: '{{label}}, {{slot}}번 슬롯',
-    launches: '발사 기록',
   },
   notices: {
     bluetoothBrowsers:

@@ -136,9 +136,9 @@ export const zhCN = {
     disconnectDevice: '断开连接 {{device}}',
     scoreOf: '{{device}} 分数 {{score}}',
     chooseDevice: '选择设备',
+    launchList: '发射记录列表',
     deviceState: '{{device}}：{{state}}',
     slot: '{{label}}，第 {{slot}} 个槽位',
-    launches: '发射记录',
   },
   notices: {
     bluetoothBrowsers:

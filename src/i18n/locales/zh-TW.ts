@@ -136,9 +136,9 @@ export const zhTW = {
     disconnectDevice: '中斷連線 {{device}}',
     scoreOf: '{{device}} 分數 {{score}}',
     chooseDevice: '選擇裝置',
+    launchList: '發射紀錄列表',
     deviceState: '{{device}}：{{state}}',
     slot: '{{label}}，第 {{slot}} 格',
-    launches: '發射紀錄',
   },
   notices: {
     bluetoothBrowsers:
