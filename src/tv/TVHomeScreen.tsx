@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useDeviceDisplayName } from '../components/DeviceCardParts';
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useHomeController } from '../components/useHomeController';
@@ -11,6 +12,7 @@ import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
+import { TVConfirmDialog } from './TVConfirmDialog';
 import { type SlotAction, TVDeviceSlot } from './TVDeviceSlot';
 import { TVEmptySlot } from './TVEmptySlot';
 import { useTVFullscreen } from './TVFullscreenContext';
@@ -39,6 +41,31 @@ function SlotGuard({
   return children(useJustEmptied(occupant));
 }
 
+/** Disconnect's one question, with the phone's texts. */
+function DisconnectQuestion({
+  device,
+  onCancel,
+  onConfirm,
+}: {
+  device: DeviceRecord;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { t } = useTranslation();
+  const name = useDeviceDisplayName(device);
+  return (
+    <TVConfirmDialog
+      testID="tv-disconnect-dialog"
+      title={t('home.disconnect')}
+      message={t('devices.confirmDisconnect', { deviceName: name })}
+      cancelLabel={t('common.cancel')}
+      confirmLabel={t('home.cancelConnection')}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
 interface FocusedAction {
   slot: number;
   action: SlotAction;
@@ -58,6 +85,7 @@ export function TVHomeScreen() {
   const [cancelFocused, setCancelFocused] = useState(false);
   const [editedId, setEditedId] = useState<string | undefined>(undefined);
   const [editedName, setEditedName] = useState('');
+  const [leavingId, setLeavingId] = useState<string | undefined>(undefined);
 
   // Nobody touches a TV while watching scores: the screen saver waits while a Pass is connected.
   useKeepAwakeWhile(isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
@@ -92,6 +120,11 @@ export function TVHomeScreen() {
     if (editedId !== undefined) home.rename(editedId, name);
     setEditedId(undefined);
   });
+  // A dropped Pass comes back only through a new scan in pairing mode: Disconnect asks first.
+  const askDisconnect = useStableCallback((device: DeviceRecord) => setLeavingId(device.id));
+  const leaving = slotDevices.find((device) => device !== null && device.id === leavingId);
+  // The question goes with its device: a link that drops meanwhile answers it.
+  if (leavingId !== undefined && !leaving) setLeavingId(undefined);
 
   if (!home.scanAvailable) {
     return (
@@ -139,7 +172,7 @@ export function TVHomeScreen() {
                   onFocusAction={focusAction}
                   onBlurAction={blurAction}
                   onRename={openRename}
-                  onDisconnect={home.disconnect}
+                  onDisconnect={askDisconnect}
                 />
               );
             }}
@@ -169,6 +202,16 @@ export function TVHomeScreen() {
       )}
       {editedId !== undefined && (
         <TVRenameDialog initialName={editedName} onConfirm={confirmRename} onCancel={closeRename} />
+      )}
+      {leaving && (
+        <DisconnectQuestion
+          device={leaving}
+          onCancel={() => setLeavingId(undefined)}
+          onConfirm={() => {
+            setLeavingId(undefined);
+            home.disconnect(leaving);
+          }}
+        />
       )}
     </View>
   );
