@@ -16,14 +16,9 @@ import { TVConfirmDialog } from './TVConfirmDialog';
 import { type SlotAction, TVDeviceSlot } from './TVDeviceSlot';
 import { TVEmptySlot } from './TVEmptySlot';
 import { useTVFullscreen } from './TVFullscreenContext';
-import {
-  CANCEL_SCAN_HEIGHT,
-  SLOT_GAP,
-  SLOT_INSET_H,
-  SLOT_INSET_V,
-  tvSlotSize,
-} from './tvHomeLayout';
+import { CANCEL_SCAN_HEIGHT, SLOT_GAP, SLOT_ROW_TOP, tvSlotSize } from './tvHomeLayout';
 import { TVRenameDialog } from './TVRenameDialog';
+import { tvScreenPadding } from './tvScreenInsets';
 import { useFocusMark } from './useFocusMark';
 
 const SINGLE_SLOT_SCORE_SCALE = 1.4;
@@ -102,6 +97,12 @@ export function TVHomeScreen() {
     isScanning: isScanning || home.scanNotice !== null,
   });
   const scoreScale = slotCount === 1 ? SINGLE_SLOT_SCORE_SCALE : undefined;
+  const padding = tvScreenPadding(isFullscreen);
+  const rootStyle = [
+    styles.root,
+    padding,
+    { paddingTop: padding.paddingTop + SLOT_ROW_TOP, backgroundColor: colors.background },
+  ];
 
   const focusAction = useStableCallback((slot: number, action: SlotAction) =>
     setFocusedAction({ slot, action }),
@@ -128,14 +129,14 @@ export function TVHomeScreen() {
 
   if (!home.scanAvailable) {
     return (
-      <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+      <View testID="tv-home-screen" style={rootStyle}>
         <BluetoothUnavailableNotice style={styles.notice} />
       </View>
     );
   }
 
   return (
-    <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+    <View testID="tv-home-screen" style={rootStyle}>
       <View style={styles.row}>
         {slotDevices.map((device, index) => (
           <SlotGuard key={index} occupant={device?.id ?? null}>
@@ -218,7 +219,7 @@ export function TVHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: SLOT_INSET_H, paddingVertical: SLOT_INSET_V },
+  root: { flex: 1 },
   row: { flexDirection: 'row', gap: SLOT_GAP },
   cancelBar: { marginTop: spacing.medium, height: CANCEL_SCAN_HEIGHT, alignItems: 'center' },
   cancel: {

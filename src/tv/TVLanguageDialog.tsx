@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
@@ -23,11 +24,32 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
   const colors = useTheme();
   const { t } = useTranslation();
   const [focused, markFocus, clearFocus] = useFocusMark<string>();
+  const list = useRef<ScrollView>(null);
+  const listHeight = useRef(0);
+  const rows = useRef(new Map<string, { y: number; height: number }>());
+
+  // The list is shorter than its rows: the focused one is scrolled to the middle, so it shows
+  // with its neighbours, and the rows beyond the edge are no surprise.
+  const onRowFocus = (code: string) => {
+    markFocus(code);
+    const row = rows.current.get(code);
+    if (row) {
+      const y = Math.max(0, row.y - (listHeight.current - row.height) / 2);
+      list.current?.scrollTo({ y, animated: false });
+    }
+  };
 
   return (
     <TVDialog veilOpacity={0.85} onClose={onClose} testID="tv-language-dialog">
       <Text style={[styles.title, { color: colors.text }]}>{t('settings.language')}</Text>
-      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.rows}
+        onLayout={(event) => {
+          listHeight.current = event.nativeEvent.layout.height;
+        }}
+      >
         {SUPPORTED_LANGUAGES.map((option) => {
           const isFocused = focused === option.code;
           const isCurrent = option.code === shownCode;
@@ -52,7 +74,11 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
               accessibilityRole="menuitem"
               accessibilityState={{ selected: isCurrent }}
               hasTVPreferredFocus={isCurrent}
-              onFocus={() => markFocus(option.code)}
+              onFocus={() => onRowFocus(option.code)}
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                rows.current.set(option.code, { y, height });
+              }}
               onBlur={() => clearFocus(option.code)}
               onPress={() => onPick(option.code)}
               style={[styles.row, frame]}
