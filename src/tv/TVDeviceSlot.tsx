@@ -72,6 +72,7 @@ function TVDeviceSlotView({
             borderColor: tvConfig.focusBorderColor,
             backgroundColor: colors.accentOverlay,
             transform: [{ scale: tvConfig.focusScale }],
+            ...focusRing(colors),
           },
           ink: colors.accent,
         }
@@ -80,6 +81,7 @@ function TVDeviceSlotView({
             borderColor: tvConfig.focusBorderColor,
             backgroundColor: colors.dangerOverlay,
             transform: [{ scale: tvConfig.focusScale }],
+            ...focusRing(colors),
           },
           ink: colors.danger,
         };

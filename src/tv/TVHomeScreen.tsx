@@ -17,6 +17,7 @@ import { type SlotAction, TVDeviceSlot } from './TVDeviceSlot';
 import { TVEmptySlot } from './TVEmptySlot';
 import { useTVFullscreen } from './TVFullscreenContext';
 import { CANCEL_SCAN_HEIGHT, SLOT_GAP, SLOT_ROW_TOP, tvSlotSize } from './tvHomeLayout';
+import { focusRing } from './tvLooks';
 import { TVRenameDialog } from './TVRenameDialog';
 import { tvScreenPadding } from './tvScreenInsets';
 import { useFocusMark } from './useFocusMark';
@@ -192,7 +193,9 @@ export function TVHomeScreen() {
             style={[
               styles.cancel,
               { backgroundColor: colors.dangerOverlay },
-              cancelFocused ? styles.cancelFocused : { borderColor: colors.danger },
+              cancelFocused
+                ? [styles.cancelFocused, focusRing(colors)]
+                : { borderColor: colors.danger },
             ]}
           >
             <Text style={[styles.cancelText, { color: colors.danger }]}>

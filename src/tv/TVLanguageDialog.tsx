@@ -8,10 +8,11 @@ import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
 import { TVDialog } from './TVDialog';
-import { currentFrame } from './tvLooks';
+import { currentFrame, focusRing } from './tvLooks';
 import { useFocusMark } from './useFocusMark';
 
-const LIST_MAX_HEIGHT = 360;
+// Tall enough for all six languages at 720p; a longer list scrolls to its focused row.
+const LIST_MAX_HEIGHT = 480;
 
 interface TVLanguageDialogProps {
   shownCode: string;
@@ -81,7 +82,7 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
               }}
               onBlur={() => clearFocus(option.code)}
               onPress={() => onPick(option.code)}
-              style={[styles.row, frame]}
+              style={[styles.row, frame, isFocused && focusRing(colors)]}
             >
               <Text style={[styles.name, weight, { color: ink }]}>{option.nativeName}</Text>
               {isCurrent && (
