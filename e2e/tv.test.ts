@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SLOT_SETTLE_MS } from '../src/components/useJustEmptied';
 import { DEMO, WEB } from './builds';
-import { focused, open, press, remoteBack, settle, TIZEN } from './tvRemote';
+import { focused, open, openSettings, press, remoteBack, settle, TIZEN } from './tvRemote';
 
 const ID = 'mock-beyblade-1';
 
@@ -158,10 +158,7 @@ test.describe('the TV shell with a remote (keys only)', () => {
   test('Settings: option 2 gives Home two slots; the language dialog opens on the language in force', async ({
     page,
   }) => {
-    await open(page, DEMO);
-    await press(page, 'ArrowDown', 'tv-menu-History');
-    await press(page, 'ArrowDown', 'tv-menu-Settings');
-    await press(page, 'ArrowRight', 'tv-visible-devices-1');
+    await openSettings(page, DEMO);
     await press(page, 'ArrowRight', 'tv-visible-devices-2');
     await page.keyboard.press('Enter');
 
@@ -195,10 +192,7 @@ test.describe('the TV shell with a remote (keys only)', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
-    await open(page, DEMO);
-    await press(page, 'ArrowDown', 'tv-menu-History');
-    await press(page, 'ArrowDown', 'tv-menu-Settings');
-    await press(page, 'ArrowRight', 'tv-visible-devices-1');
+    await openSettings(page, DEMO);
     const platform = page.getByTestId('tv-settings-screen').getByText('Web', { exact: true });
     await expect(platform).not.toBeInViewport();
     await press(page, 'ArrowDown', 'tv-theme-item');

@@ -37,3 +37,11 @@ export async function open(page: Page, url: string) {
 
 /** Leaving the menu counts only after its release delay; a person is never this quick. */
 export const settle = (page: Page) => page.waitForTimeout(150);
+
+/** Down the menu to Settings, and Right into it: focus lands on its first option. */
+export async function openSettings(page: Page, url: string) {
+  await open(page, url);
+  await press(page, 'ArrowDown', 'tv-menu-History');
+  await press(page, 'ArrowDown', 'tv-menu-Settings');
+  await press(page, 'ArrowRight', 'tv-visible-devices-1');
+}

@@ -3,7 +3,16 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { BluetoothRadio, bytesOf } from '../browser/bluetooth';
 import { encodeScoreSet } from '../src/ble/testing/packetEncoder';
 import { DEMO, WEB } from './builds';
-import { focused, open, press, remoteBack, remoteKey, settle, TIZEN } from './tvRemote';
+import {
+  focused,
+  open,
+  openSettings,
+  press,
+  remoteBack,
+  remoteKey,
+  settle,
+  TIZEN,
+} from './tvRemote';
 
 // The TV shell as a person on the sofa meets it: a remote only, at both common TV sizes.
 
@@ -32,6 +41,13 @@ async function scanInto(page: Page, slot: number, id: string) {
   await page.keyboard.press('Enter');
   await expect(page.getByTestId(`score-${id}`)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId(`tv-device-slot-${slot}`)).toBeVisible();
+}
+
+/** The demo's first Pass, scanned for from the first slot by the remote. */
+async function demoPassInFirstSlot(page: Page) {
+  await open(page, DEMO);
+  await press(page, 'ArrowRight', 'tv-slot-0');
+  await scanInto(page, 0, ID);
 }
 
 /**
@@ -134,9 +150,7 @@ for (const size of SIZES) {
         const context = await browser.newContext({ userAgent: TIZEN, viewport: size, locale });
         const page = await context.newPage();
         try {
-          await open(page, DEMO);
-          await press(page, 'ArrowRight', 'tv-slot-0');
-          await scanInto(page, 0, ID);
+          await demoPassInFirstSlot(page);
           await press(page, 'ArrowDown', `tv-rename-${ID}`);
           await press(page, 'ArrowUp', `tv-card-${ID}`);
           await press(page, 'ArrowDown', `tv-rename-${ID}`);
@@ -149,9 +163,7 @@ for (const size of SIZES) {
     test('Disconnect asks once with Cancel focused; Cancel and Back keep the Pass, the question’s Disconnect drops it', async ({
       page,
     }) => {
-      await open(page, DEMO);
-      await press(page, 'ArrowRight', 'tv-slot-0');
-      await scanInto(page, 0, ID);
+      await demoPassInFirstSlot(page);
       await press(page, 'ArrowDown', `tv-rename-${ID}`);
       await press(page, 'ArrowRight', `tv-disconnect-${ID}`);
       const dialog = page.getByTestId('tv-disconnect-dialog');
@@ -341,9 +353,7 @@ for (const size of SIZES) {
       }) => {
         await page.emulateMedia({ colorScheme: theme });
         await preset(page, slots(2));
-        await open(page, DEMO);
-        await press(page, 'ArrowRight', 'tv-slot-0');
-        await scanInto(page, 0, ID);
+        await demoPassInFirstSlot(page);
         await press(page, 'ArrowDown', `tv-rename-${ID}`);
         await press(page, 'ArrowUp', `tv-card-${ID}`);
         const looks = await page.evaluate(() => ({
@@ -402,9 +412,7 @@ for (const size of SIZES) {
     test('the rename dialog: the Tizen keyboard’s Done confirms and its Cancel closes', async ({
       page,
     }) => {
-      await open(page, DEMO);
-      await press(page, 'ArrowRight', 'tv-slot-0');
-      await scanInto(page, 0, ID);
+      await demoPassInFirstSlot(page);
       const name = page.getByTestId(`device-name-${ID}`);
       await press(page, 'ArrowDown', `tv-rename-${ID}`);
       await page.keyboard.press('Enter');
@@ -426,10 +434,7 @@ for (const size of SIZES) {
     test('the language dialog brings each option it focuses into view, down to the last', async ({
       page,
     }) => {
-      await open(page, DEMO);
-      await press(page, 'ArrowDown', 'tv-menu-History');
-      await press(page, 'ArrowDown', 'tv-menu-Settings');
-      await press(page, 'ArrowRight', 'tv-visible-devices-1');
+      await openSettings(page, DEMO);
       await press(page, 'ArrowDown', 'tv-theme-item');
       await press(page, 'ArrowDown', 'tv-language-item');
       await page.keyboard.press('Enter');
@@ -458,9 +463,7 @@ for (const size of SIZES) {
       page,
     }) => {
       await page.clock.install();
-      await open(page, DEMO);
-      await press(page, 'ArrowRight', 'tv-slot-0');
-      await scanInto(page, 0, ID);
+      await demoPassInFirstSlot(page);
       await press(page, 'ArrowUp', 'tv-fullscreen-button');
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('tv-side-menu')).toHaveCount(0);

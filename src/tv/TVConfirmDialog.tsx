@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
-import { TVDialog } from './TVDialog';
+import { dialogParts, TVDialog } from './TVDialog';
 import { TVDialogButton } from './TVDialogButton';
 
 // Wide enough for a question at body size on two lines, read from across the room.
@@ -35,11 +35,11 @@ export function TVConfirmDialog({
   const colors = useTheme();
   return (
     <TVDialog veilOpacity={0.9} onClose={onCancel} width={CONFIRM_WIDTH} testID={testID}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+      <Text accessibilityRole="header" style={[dialogParts.title, { color: colors.text }]}>
         {title}
       </Text>
       <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
-      <View style={styles.buttons}>
+      <View style={[dialogParts.buttons, styles.buttons]}>
         <TVDialogButton
           testID={`${testID}-cancel`}
           label={cancelLabel}
@@ -59,7 +59,6 @@ export function TVConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: fontSize.medium, lineHeight: fontSize.medium * 1.4, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: spacing.medium, marginTop: spacing.small },
+  buttons: { marginTop: spacing.small },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../components/responsive';
+import { fontSize, spacing } from '../components/responsive';
 import { addBackKeyListener } from '../platform/backKey';
 import { useTheme } from '../theme';
 
@@ -56,6 +56,12 @@ export function TVDialog({ veilOpacity, onClose, width, testID, children }: TVDi
     </Modal>
   );
 }
+
+/** What every TV dialog's card holds: its title, and a row of buttons that share the width. */
+export const dialogParts = StyleSheet.create({
+  title: { fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.medium },
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { spreadRow } from '../components/spreadRow';
 import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
-import { TVDialog } from './TVDialog';
+import { dialogParts, TVDialog } from './TVDialog';
 import { currentFrame, focusRing } from './tvLooks';
 import { useFocusMark } from './useFocusMark';
 
@@ -42,7 +42,7 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
 
   return (
     <TVDialog veilOpacity={0.85} onClose={onClose} testID="tv-language-dialog">
-      <Text style={[styles.title, { color: colors.text }]}>{t('settings.language')}</Text>
+      <Text style={[dialogParts.title, { color: colors.text }]}>{t('settings.language')}</Text>
       <ScrollView
         ref={list}
         style={styles.list}
@@ -105,7 +105,6 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
   list: { maxHeight: LIST_MAX_HEIGHT },
   rows: { gap: spacing.small, padding: tvConfig.focusBorderWidth },
   row: {

@@ -12,7 +12,7 @@ import {
 import { fontSize, spacing } from '../components/responsive';
 import { MAX_NAME_LENGTH } from '../store/useBleStore';
 import { useTheme } from '../theme';
-import { TVDialog } from './TVDialog';
+import { dialogParts, TVDialog } from './TVDialog';
 import { TVDialogButton } from './TVDialogButton';
 
 /** The field is focused again this long after opening, once the fade has put it on screen. */
@@ -50,7 +50,7 @@ export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDia
 
   return (
     <TVDialog veilOpacity={0.9} onClose={onCancel} testID="tv-rename-dialog">
-      <Text style={[styles.title, { color: colors.text }]}>{t('devices.rename')}</Text>
+      <Text style={[dialogParts.title, { color: colors.text }]}>{t('devices.rename')}</Text>
       <TextInput
         ref={field}
         testID="tv-rename-input"
@@ -72,7 +72,7 @@ export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDia
           },
         ]}
       />
-      <View style={styles.buttons}>
+      <View style={dialogParts.buttons}>
         <TVDialogButton
           testID="tv-rename-cancel"
           label={t('common.cancel')}
@@ -91,7 +91,6 @@ export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDia
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
   input: {
     fontSize: fontSize.medium,
     borderWidth: 2,
@@ -99,5 +98,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.medium,
     paddingVertical: spacing.small,
   },
-  buttons: { flexDirection: 'row', gap: spacing.medium },
 });
