@@ -1,4 +1,5 @@
 import { gzipSync } from 'zlib';
+import { existsSync } from 'fs';
 import { join, resolve } from 'path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -17,6 +18,9 @@ import {
 } from './live/probes';
 import { connectPasses, presetVisibleSlots } from './render/homeWithPasses';
 import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/scoreFeed';
+import { measureStarts, reportStarts, type StartTarget } from './live/lighthouse';
+import { serveGzipped } from './live/gzipServer';
+import { soak } from './live/soak';
 import { median, percentile } from './render/stats';
 import { serveWebBuild, type WebServer } from './render/webBuild';
 
@@ -30,6 +34,8 @@ const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 30);
 const SETTLE_MS = 3000;
 const PASSES = 6;
 const COLD_STARTS = 5;
+const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+const SOAK_MINUTES = 60;
 const LATENCY_UPDATES = 100;
 const VIEWPORT = { width: 390, height: 844 };
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091) + 4;
@@ -376,50 +382,101 @@ function report(
   }
 }
 
+/** The number after a flag, or `fallback` when the flag has none. */
+function flagNumber(flag: string, fallback: number): number | undefined {
+  const at = process.argv.indexOf(flag);
+  if (at < 0) return undefined;
+  const value = Number(process.argv[at + 1]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 async function main(): Promise<void> {
   // `--before <checkout>` measures an older checkout of the app too, in the same run.
   const beforeAt = process.argv.indexOf('--before');
   const before = beforeAt > 0 ? resolve(process.argv[beforeAt + 1]) : undefined;
+  // `--startup-only`: the Lighthouse start alone; `--soak [minutes]`: the long live run alone.
+  const startupOnly = process.argv.includes('--startup-only');
+  const soakMinutes = flagNumber('--soak', SOAK_MINUTES);
+  const all = !startupOnly && soakMinutes === undefined;
 
   const builds = {
     // The first floor is an empty app as `expo export` makes it, the second the required stack built
     // as this app ships; an older checkout is built the stock way (it may predate the build script).
-    empty: exportWebBuild('empty', EMPTY_APP, false, 'stock'),
-    stack: exportWebBuild('stack', STACK_APP, false, 'shipped'),
-    demo: exportWebBuild('demo', ROOT, true, 'shipped'),
-    web: exportWebBuild('web', ROOT, false, 'shipped'),
-    ...(before && {
-      beforeDemo: exportWebBuild('before-demo', before, true, 'stock'),
-      beforeWeb: exportWebBuild('before-web', before, false, 'stock'),
+    ...(soakMinutes === undefined && { empty: exportWebBuild('empty', EMPTY_APP, false, 'stock') }),
+    ...(all && {
+      stack: exportWebBuild('stack', STACK_APP, false, 'shipped'),
+      demo: exportWebBuild('demo', ROOT, true, 'shipped'),
     }),
+    web: exportWebBuild('web', ROOT, false, 'shipped'),
+    ...(all &&
+      before && {
+        beforeDemo: exportWebBuild('before-demo', before, true, 'stock'),
+        beforeWeb: exportWebBuild('before-web', before, false, 'stock'),
+      }),
+    // The start compares shipped builds, so an older checkout with the build script uses it.
+    ...(soakMinutes === undefined &&
+      before && {
+        beforeStart: exportWebBuild(
+          'before-start',
+          before,
+          false,
+          existsSync(join(before, 'scripts', 'export-web.cjs')) ? 'shipped' : 'stock',
+        ),
+      }),
   };
   const served: Record<string, Served> = {};
   let port = PORT_BASE;
   for (const [name, build] of Object.entries(builds)) {
     served[name] = { build, server: await serveWebBuild(build.dir, port++) };
   }
+  // As a host sends them: gzip.
+  const gzipped: WebServer[] = [];
+  const serveGzip = async (build: Build) => {
+    const server = await serveGzipped(build.dir, port++);
+    gzipped.push(server);
+    return server.url;
+  };
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     try {
-      console.log(
-        `Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, minified builds; live for ${LIVE_SECONDS} s, idle for ${IDLE_SECONDS} s; the demo build (simulated Passes) unless a row names the web build.`,
-      );
-      const empty = await measureEmpty(browser, served.empty);
-      const stack = await coldStarts(browser, served.stack.server.url, EMPTY_TEXT);
-      if (served.beforeDemo && served.beforeWeb) {
-        report(
-          'before',
-          await measureApp(browser, served.beforeDemo, served.beforeWeb),
-          empty,
-          stack,
-        );
+      if (soakMinutes !== undefined) {
+        await soak(browser, served.web.server.url, soakMinutes);
+        return;
       }
-      report('this app', await measureApp(browser, served.demo, served.web), empty, stack);
+      if (all) {
+        console.log(
+          `Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, minified builds; live for ${LIVE_SECONDS} s, idle for ${IDLE_SECONDS} s; the demo build (simulated Passes) unless a row names the web build.`,
+        );
+        const empty = await measureEmpty(browser, served.empty);
+        const stack = await coldStarts(browser, served.stack.server.url, EMPTY_TEXT);
+        if (served.beforeDemo && served.beforeWeb) {
+          report(
+            'before',
+            await measureApp(browser, served.beforeDemo, served.beforeWeb),
+            empty,
+            stack,
+          );
+        }
+        report('this app', await measureApp(browser, served.demo, served.web), empty, stack);
+      }
+      const targets: StartTarget[] = [
+        { label: 'this app', url: await serveGzip(served.web.build), text: APP_TEXT },
+        { label: 'empty Expo app', url: await serveGzip(served.empty.build), text: EMPTY_TEXT },
+      ];
+      if (served.beforeStart) {
+        targets.unshift({
+          label: 'before',
+          url: await serveGzip(served.beforeStart.build),
+          text: APP_TEXT,
+        });
+      }
+      reportStarts(await measureStarts(browser, targets, LIGHTHOUSE_RUNS), LIGHTHOUSE_RUNS);
     } finally {
       await browser.close();
     }
   } finally {
     for (const { server } of Object.values(served)) server.close();
+    for (const server of gzipped) server.close();
   }
 }
 

@@ -88,4 +88,28 @@ test.describe('the demo build with simulated Passes', () => {
         .evaluate((el) => getComputedStyle(el.parentElement ?? el).backgroundColor),
     ).toBe(lightGround);
   });
+
+  test('a tab and the installed window show each other’s theme and language, and keep both', async ({
+    context,
+  }) => {
+    const [tab, installed] = [await context.newPage(), await context.newPage()];
+    for (const page of [tab, installed]) {
+      await page.goto(DEMO);
+      await page.getByRole('tab', { name: /Settings/ }).click();
+    }
+    await expect(installed.getByTestId('theme-indicator')).toHaveText('🌙');
+    await tab.getByTestId('theme-toggle').click();
+    await expect(installed.getByTestId('theme-indicator')).toHaveText('☀\u{FE0F}');
+
+    await installed.getByTestId('language-toggle').click();
+    await installed.getByTestId('language-ja').click();
+    await expect(tab.getByRole('tab', { name: /設定/ })).toBeVisible();
+    await expect(tab.getByTestId('language-current')).toHaveText('日本語 ▼');
+
+    // Neither window's later write undid the other's change.
+    await tab.reload();
+    await tab.getByRole('tab', { name: /設定/ }).click();
+    await expect(tab.getByTestId('theme-indicator')).toHaveText('☀\u{FE0F}');
+    await expect(tab.getByTestId('language-current')).toHaveText('日本語 ▼');
+  });
 });

@@ -28,7 +28,15 @@ function createServer(root) {
       res.writeHead(404).end();
       return;
     }
-    fs.stat(file, (err, stat) => {
+    // The file system throws at once on a path it refuses (one with a NUL byte, say); thrown
+    // out of this listener it would end the server.
+    try {
+      fs.stat(file, answer);
+    } catch {
+      res.writeHead(400).end();
+    }
+
+    function answer(err, stat) {
       let found = file;
       if (err || !stat.isFile()) {
         if (path.extname(pathname) !== '') {
@@ -48,7 +56,7 @@ function createServer(root) {
       fs.createReadStream(found)
         .on('error', () => res.destroy())
         .pipe(res);
-    });
+    }
   });
 }
 

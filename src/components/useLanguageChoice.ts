@@ -26,10 +26,18 @@ export function useLanguageChoice(): LanguageChoice {
       // A pick made while the stored one was being read is the newer choice.
       if (shown && stored && !picked.current) setSelected(stored);
     });
+    // A pick made in another window switches the language here too; the item follows it.
+    const follow = () => {
+      void getUserLanguagePreference().then((preference) => {
+        if (shown && preference) setSelected(preference);
+      });
+    };
+    i18n.on('languageChanged', follow);
     return () => {
       shown = false;
+      i18n.off('languageChanged', follow);
     };
-  }, []);
+  }, [i18n]);
 
   return {
     selected,

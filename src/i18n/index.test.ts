@@ -126,12 +126,13 @@ describe('changeLanguage', () => {
     expect(i18n.language).toBe('ko');
   });
 
-  it('leaves the language as it is when the write fails', async () => {
+  it('switches for this run when the store refuses the write', async () => {
     const { i18n, initI18n, changeLanguage, storage } = start({ 'user-language': 'ja' });
     await initI18n();
     jest.mocked(storage.setItem).mockRejectedValueOnce(new Error('full'));
     await expect(changeLanguage('ko')).resolves.toBeUndefined();
-    expect(i18n.language).toBe('ja');
+    expect(i18n.language).toBe('ko');
+    expect(contents(storage)['user-language']).toBe('ja');
   });
 
   it('is not undone by a restore that completes after it', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { followStoredKey } from '../platform/persistence';
 import { languageFromLocale } from './languageFromLocale';
 import type { LanguageCode, LanguagePreference } from './languages';
 import { bundledTables, loadTable } from './loadTable';
@@ -68,15 +69,28 @@ async function switchTo(language: string): Promise<void> {
 // Set once a pick has been made this run, so a slow restore cannot undo it.
 let picked = false;
 
-/** Stores the pick, then switches to it; a failed write leaves the language as it is. */
+/** Stores the pick, then switches to it; a pick the store refuses still holds for this run. */
 export async function changeLanguage(code: LanguagePreference): Promise<void> {
   picked = true;
   try {
     await AsyncStorage.setItem(LANGUAGE_KEY, code);
   } catch {
-    return;
+    // Only the next start loses the pick, as with every other setting.
   }
   await switchTo(code === 'system' ? getDeviceLanguage() : code);
+}
+
+/** Takes up a pick that another window of the app stored. */
+async function followStoredPick(): Promise<void> {
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+  } catch {
+    return;
+  }
+  if (!stored) return;
+  picked = true;
+  await switchTo(stored === 'system' ? getDeviceLanguage() : stored);
 }
 
 async function restoreLanguagePreference(): Promise<void> {
@@ -111,6 +125,7 @@ export function initI18n(): Promise<void> {
   showDocumentLanguage(i18n.language);
   // Lives as long as the process-wide instance.
   i18n.on('languageChanged', showDocumentLanguage);
+  followStoredKey(LANGUAGE_KEY, () => void followStoredPick());
   const systemTable = loadTableOf(device).catch(() => undefined);
   restoring = systemTable.then(restoreLanguagePreference);
   const restored = restoring;

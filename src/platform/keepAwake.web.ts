@@ -8,7 +8,9 @@ const ignore = () => undefined;
 // keep/release pair cannot be overtaken by its own first half.
 let pending: Promise<unknown> = Promise.resolve();
 let available: Promise<boolean> | undefined;
-const held = new Set<string>();
+// Tags the app asked to keep awake, and of those the ones whose lock the browser granted.
+const wanted = new Set<string>();
+const locked = new Set<string>();
 
 function whenAvailable(step: () => Promise<void>) {
   available ??= isAvailableAsync().catch(() => false);
@@ -20,18 +22,34 @@ function whenAvailable(step: () => Promise<void>) {
     .catch(ignore);
 }
 
+const lock = (tag: string) =>
+  whenAvailable(async () => {
+    if (!wanted.has(tag) || locked.has(tag)) return;
+    await activateKeepAwakeAsync(tag);
+    locked.add(tag);
+  });
+
+// The browser releases every wake lock while the page is hidden; a tag still wanted asks again
+// when the page shows.
+const onVisibilityChange = () => {
+  if (document.visibilityState === 'visible') wanted.forEach(lock);
+  else whenAvailable(async () => locked.clear());
+};
+
 export const keepAwakeAdapter = {
-  keepAwake: (tag) =>
+  keepAwake: (tag) => {
+    if (wanted.size === 0) document.addEventListener('visibilitychange', onVisibilityChange);
+    wanted.add(tag);
+    lock(tag);
+  },
+  allowSleep: (tag) => {
+    if (!wanted.delete(tag)) return;
+    if (wanted.size === 0) document.removeEventListener('visibilitychange', onVisibilityChange);
     whenAvailable(async () => {
-      if (held.has(tag)) return;
-      await activateKeepAwakeAsync(tag);
-      held.add(tag);
-    }),
-  allowSleep: (tag) =>
-    whenAvailable(async () => {
-      if (!held.delete(tag)) return;
+      if (!locked.delete(tag)) return;
       await deactivateKeepAwake(tag);
-    }),
+    });
+  },
 } satisfies KeepAwakeAdapter;
 
 export const { keepAwake, allowSleep } = keepAwakeAdapter;

@@ -130,9 +130,32 @@ describe('stored names that are outside input', () => {
     );
     await settle();
     const { names, getName } = stores.names.getState();
-    expect(Object.getPrototypeOf(names)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(names)).toBeNull();
     expect(getName('__proto__')).toBe('Odd');
   });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'a device with the id %s keeps its name, and loses it when it is removed',
+    async (id) => {
+      const storage = createKeyValueStore();
+      const first = start(storage);
+      await settle();
+      first.names.getState().setName(id, 'Odd');
+      first.names.getState().setName('a', 'Alpha');
+      await settle();
+      expect(first.names.getState().getName(id)).toBe('Odd');
+      const again = start(storage);
+      await settle();
+      expect(again.names.getState().getName(id)).toBe('Odd');
+      again.names.getState().setName(id, ' ');
+      await settle();
+      expect(again.names.getState().getName(id)).toBeUndefined();
+      const last = start(storage);
+      await settle();
+      expect(last.names.getState().getName(id)).toBeUndefined();
+      expect(last.names.getState().getName('a')).toBe('Alpha');
+    },
+  );
 
   it('one corrupt key leaves the other stores restored', async () => {
     const stores = start(

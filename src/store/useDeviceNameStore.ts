@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { persistedStore, restoreWhenReadable, readTextMap } from '../platform/persistence';
+import { followStorage, persistedStore, readTextMap, withEntry } from '../platform/persistence';
 import { normalizeName } from './useBleStore';
 
 export interface DeviceNameState {
@@ -17,10 +17,9 @@ export const useDeviceNameStore = create<DeviceNameState>()(
     (set, get) => ({
       names: {},
       hydrated: false,
+      // Every id is data: an object literal would take "__proto__" for its prototype.
       setName: (id, name) => {
-        const { [id]: _previous, ...others } = get().names;
-        const normalized = normalizeName(name);
-        set({ names: normalized ? { ...others, [id]: normalized } : others });
+        set({ names: withEntry(get().names, id, normalizeName(name) || undefined) });
       },
       // Own entries only: an id such as "constructor" must not find Object's members.
       getName: (id) => (Object.hasOwn(get().names, id) ? get().names[id] : undefined),
@@ -37,4 +36,4 @@ export const useDeviceNameStore = create<DeviceNameState>()(
   ),
 );
 
-restoreWhenReadable(useDeviceNameStore);
+followStorage(useDeviceNameStore);

@@ -5,7 +5,7 @@ import { clampConnections, MAX_CONNECTIONS, MIN_CONNECTIONS } from '../ble/confi
 import {
   type FieldReader,
   persistedStore,
-  restoreWhenReadable,
+  followStorage,
   readFlag,
   readWholeNumber,
 } from '../platform/persistence';
@@ -45,4 +45,4 @@ export const useSettingsStore = create<SettingsState>()(
   ),
 );
 
-restoreWhenReadable(useSettingsStore);
+followStorage(useSettingsStore);

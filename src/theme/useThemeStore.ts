@@ -2,7 +2,7 @@ import { Appearance } from 'react-native';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { readFlag, persistedStore, restoreWhenReadable } from '../platform/persistence';
+import { readFlag, persistedStore, followStorage } from '../platform/persistence';
 
 export interface ThemeState {
   isDark: boolean;
@@ -22,4 +22,4 @@ export const useThemeStore = create<ThemeState>()(
   ),
 );
 
-restoreWhenReadable(useThemeStore);
+followStorage(useThemeStore);

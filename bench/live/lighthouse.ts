@@ -1,0 +1,201 @@
+import { spawn } from 'child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import type { Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../browser/chromium';
+import { median } from '../render/stats';
+import { NAME_HELPER } from '../../browser/renderCounter';
+import { firstTextAt, installFirstTextStamp } from './probes';
+
+/** Lighthouse's mobile run as a phone user meets a start, and the script fetched before the text. */
+export interface StartFigures {
+  score: number;
+  totalBlockingMs: number;
+  mainThreadMs: number;
+  largestPaintMs: number;
+  scriptGzipBeforeText: number;
+}
+
+export interface StartTarget {
+  label: string;
+  url: string;
+  /** The Home text whose first painted frame ends the script count. */
+  text: string;
+}
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+
+/** A headless Chromium of its own for Lighthouse to drive over its debugging port. */
+async function launchForLighthouse() {
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+  const child = spawn(
+    chromiumPath(),
+    [
+      ...CHROMIUM_ARGS,
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      const [port] = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n');
+      if (port) {
+        return {
+          port: Number(port),
+          async close() {
+            const exited = new Promise((ok) => child.once('exit', ok));
+            child.kill();
+            await exited;
+            rmSync(profile, { recursive: true, force: true });
+          },
+        };
+      }
+    } catch {
+      // Chromium writes the file once it listens.
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error('the Chromium for Lighthouse did not open its debugging port');
+    }
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+async function lighthouseRun(port: number, url: string) {
+  // Lighthouse is an ES module; this file runs as CommonJS.
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    logLevel: 'error',
+    output: 'json',
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    throttlingMethod: 'simulate',
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+  const audit = (id: string) => {
+    const value = lhr.audits[id]?.numericValue;
+    if (value === undefined) throw new Error(`Lighthouse on ${url} gave no ${id}`);
+    return value;
+  };
+  return {
+    score: lhr.categories.performance?.score ?? NaN,
+    totalBlockingMs: audit('total-blocking-time'),
+    mainThreadMs: audit('mainthread-work-breakdown'),
+    largestPaintMs: audit('largest-contentful-paint'),
+  };
+}
+
+/**
+ * A cold start at a phone's size with the CPU 4× slower: the bytes the host sent (gzip) of every
+ * script that had arrived when the first frame showing the Home text was painted.
+ */
+async function scriptBeforeText(browser: Browser, target: StartTarget): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: NAME_HELPER });
+    await page.addInitScript(installFirstTextStamp, target.text);
+    await page.goto(target.url);
+    const at = await firstTextAt(page);
+    return await page.evaluate((textAt) => {
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter(
+          (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= textAt,
+        )
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    }, at);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Lighthouse's mobile preset (4× CPU, slow 4G, simulated) on each target in turn, `runs` rounds,
+ * the order turning each round so that every target meets the machine's load alike.
+ */
+export async function measureStarts(
+  browser: Browser,
+  targets: StartTarget[],
+  runs: number,
+): Promise<Map<string, StartFigures>> {
+  const samples = new Map(targets.map((t) => [t.label, [] as StartFigures[]]));
+  const chromium = await launchForLighthouse();
+  try {
+    for (let round = 0; round < runs; round++) {
+      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) {
+        const figures = await lighthouseRun(chromium.port, target.url);
+        const scriptGzipBeforeText = await scriptBeforeText(browser, target);
+        samples.get(target.label)?.push({ ...figures, scriptGzipBeforeText });
+        console.log(
+          `  Lighthouse round ${round + 1}/${runs}, ${target.label}: score ${figures.score}, ` +
+            `TBT ${Math.round(figures.totalBlockingMs)} ms, main thread ${Math.round(figures.mainThreadMs)} ms, ` +
+            `LCP ${Math.round(figures.largestPaintMs)} ms, script ${(scriptGzipBeforeText / 1024).toFixed(1)} KB`,
+        );
+      }
+    }
+  } finally {
+    await chromium.close();
+  }
+  const medians = new Map<string, StartFigures>();
+  for (const [label, runsOf] of samples) {
+    const of = (key: keyof StartFigures) => median(runsOf.map((figures) => figures[key]));
+    medians.set(label, {
+      score: of('score'),
+      totalBlockingMs: of('totalBlockingMs'),
+      mainThreadMs: of('mainThreadMs'),
+      largestPaintMs: of('largestPaintMs'),
+      scriptGzipBeforeText: of('scriptGzipBeforeText'),
+    });
+  }
+  return medians;
+}
+
+/**
+ * The table of medians, each build beside the empty app (the last column) with the ratio of each
+ * figure to it.
+ */
+export function reportStarts(medians: Map<string, StartFigures>, runs: number): void {
+  const columns = [...medians];
+  const [, floor] = columns[columns.length - 1];
+  console.log(
+    `\nStart on a phone, Lighthouse mobile (4× CPU, slow 4G, simulated), median of ${runs} runs each, ` +
+      'builds alternating on a shared machine (figures move with its load); ratios to the empty app:',
+  );
+  const rows: [string, (f: StartFigures) => number, (v: number) => string][] = [
+    ['performance score', (f) => f.score, (v) => v.toFixed(2)],
+    ['total blocking time', (f) => f.totalBlockingMs, (v) => `${Math.round(v)} ms`],
+    ['main-thread work during start', (f) => f.mainThreadMs, (v) => `${Math.round(v)} ms`],
+    ['largest contentful paint', (f) => f.largestPaintMs, (v) => `${Math.round(v)} ms`],
+    [
+      'JS fetched before the first Home text, gzip (4× CPU)',
+      (f) => f.scriptGzipBeforeText,
+      (v) => `${(v / 1024).toFixed(1)} KB`,
+    ],
+  ];
+  console.log(`  figure | ${columns.map(([label]) => label).join(' | ')}`);
+  for (const [what, pick, show] of rows) {
+    const cells = columns.map(([, figures]) =>
+      figures === floor
+        ? show(pick(figures))
+        : `${show(pick(figures))} (${(pick(figures) / pick(floor)).toFixed(2)}×)`,
+    );
+    console.log(`  ${what} | ${cells.join(' | ')}`);
+  }
+}

@@ -1,0 +1,3 @@
+import type { Server } from 'http';
+
+export function createServer(root: string): Server;
