@@ -106,6 +106,56 @@ async function measureRenders(page: Page, passes: ConnectedPass[], connectTally:
   );
 }
 
+const MARKS_COMPONENT = 'RoundMarks';
+
+/** What the marks drawn over each card show: its place, '' for none. */
+const shownPlaces = (page: Page, passes: ConnectedPass[]) =>
+  page.evaluate(
+    (ids) =>
+      ids.map(
+        (id) =>
+          document.querySelector(`[data-testid="round-place-${CSS.escape(id)}"]`)?.textContent ??
+          '',
+      ),
+    passes.map((p) => p.deviceId),
+  );
+
+/**
+ * Places in the round: every Pass gets one launch, then the Pass in slot 2 launches twice, the
+ * second time past two others. Only the cards' marks whose place changed may redraw, and no card
+ * but the launching one.
+ */
+async function measurePlaces(page: Page, passes: ConnectedPass[]) {
+  const [, climber] = passes;
+  // The first list a link reports is what the Pass holds; the second one is a launch.
+  for (const [k, p] of passes.slice(1).entries()) {
+    await feedScores(page, p.pass, p.deviceId, [1, 210 + 10 * k]);
+  }
+  const before = await shownPlaces(page, passes);
+  await takeTally(page, true);
+  await feedScores(page, climber.pass, climber.deviceId, [100, 235]);
+  const tally = await takeTally(page, false);
+  const after = await shownPlaces(page, passes);
+  const moved = passes.filter((_, k) => before[k] !== after[k]);
+  const marks = tally.byComponentAndDevice[MARKS_COMPONENT] ?? {};
+  const marksOf = (list: ConnectedPass[]) =>
+    list.reduce((sum, p) => sum + (marks[p.deviceId] ?? 0), 0);
+  const still = passes.filter((p) => !moved.includes(p));
+  const otherCards = passes
+    .filter((p) => p !== climber)
+    .reduce((sum, p) => sum + (tally.cardsByDevice[p.deviceId] ?? 0), 0);
+  if (moved.length === 0 || before.some((place) => place === '')) {
+    throw new Error(`the places did not show or did not change: ${before} → ${after}`);
+  }
+  console.log(
+    `Places in the round, ${passes.length} Passes with a launch; the Pass in slot ${climber.slot + 1} launches twice (once past two others):`,
+  );
+  console.log(`  places ${before.join(' ')} → ${after.join(' ')}`);
+  console.log(
+    `  renders over both launches: launching card ${tally.cardsByDevice[climber.deviceId] ?? 0}, other cards ${otherCards}; marks of the ${moved.length} Passes whose place changed ${marksOf(moved)}, marks of the ${still.length} others ${marksOf(still)} (goal: card 2, other cards 0, still marks 0)`,
+  );
+}
+
 async function measureLatency(page: Page, passes: ConnectedPass[]) {
   const [target] = passes;
   const latencies = await feedScores(
@@ -145,6 +195,7 @@ async function main(): Promise<void> {
         const connectTally = await takeTally(page, false);
         await visitOtherTabs(page);
         await measureRenders(page, passes, connectTally);
+        await measurePlaces(page, passes);
         await measureLatency(page, passes);
       } finally {
         await radio.close();

@@ -12,6 +12,8 @@ export interface RenderTally {
   byComponent: Record<string, number>;
   /** Renders of the card component by the id of the device in its props. */
   cardsByDevice: Record<string, number>;
+  /** Renders of every component that names a device (`device.id` or `id` in its props), by both. */
+  byComponentAndDevice: Record<string, Record<string, number>>;
 }
 
 interface Fiber {
@@ -42,7 +44,13 @@ export function installRenderCounter(cardComponent: string): void {
   const SIMPLE_MEMO = 15;
   const PERFORMED_WORK = 1;
 
-  const tally: RenderTally = { counting: true, commits: 0, byComponent: {}, cardsByDevice: {} };
+  const tally: RenderTally = {
+    counting: true,
+    commits: 0,
+    byComponent: {},
+    cardsByDevice: {},
+    byComponentAndDevice: {},
+  };
 
   const nameOf = (fiber: Fiber): string | null => {
     const type = fiber.type as {
@@ -69,9 +77,12 @@ export function installRenderCounter(cardComponent: string): void {
     const name = nameOf(fiber);
     if (!name) return;
     tally.byComponent[name] = (tally.byComponent[name] ?? 0) + 1;
-    if (name !== cardComponent) return;
-    const id = (fiber.memoizedProps as { device?: { id?: string } } | null)?.device?.id;
-    if (id !== undefined) tally.cardsByDevice[id] = (tally.cardsByDevice[id] ?? 0) + 1;
+    const props = fiber.memoizedProps as { device?: { id?: unknown }; id?: unknown } | null;
+    const id = props?.device?.id ?? props?.id;
+    if (typeof id !== 'string') return;
+    const devices = (tally.byComponentAndDevice[name] ??= {});
+    devices[id] = (devices[id] ?? 0) + 1;
+    if (name === cardComponent) tally.cardsByDevice[id] = (tally.cardsByDevice[id] ?? 0) + 1;
   };
 
   const walk = (root: Fiber) => {
@@ -113,6 +124,7 @@ export function takeTally(page: Page, counting: boolean): Promise<RenderTally> {
     tally.commits = 0;
     tally.byComponent = {};
     tally.cardsByDevice = {};
+    tally.byComponentAndDevice = {};
     return taken;
   }, counting);
 }

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { DEMO } from './builds';
+import { launch, passesOnHome } from './emulatedHome';
 import { installRenderCounter, NAME_HELPER, takeTally } from '../browser/renderCounter';
 
 // DeviceCard is memo(DeviceCardView): the memo's fiber carries the inner function's name.
@@ -47,6 +48,36 @@ test('a live score redraws its own slot and card, not the other slots', async ({
   expect(slots).toBeLessThanOrEqual(cards);
   expect(tally.byComponent.SlotButton ?? 0).toBe(0);
   expect(tally.byComponent.HomeScreen ?? 0).toBeGreaterThan(0);
+});
+
+test('a change of places redraws the marks whose place changed, and no card but the launching one', async ({
+  browser,
+  page,
+}) => {
+  await page.addInitScript({ content: NAME_HELPER });
+  await page.addInitScript(installRenderCounter, CARD);
+  const { radio, passes } = await passesOnHome(browser, page, 3);
+  try {
+    const [a, b, c] = passes;
+    await launch(page, a, 1000);
+    await launch(page, b, 900);
+    await launch(page, c, 800);
+    const place = (entry: (typeof passes)[number]) =>
+      page.getByTestId(`round-place-${entry.id}`).textContent();
+    await expect.poll(() => Promise.all(passes.map(place))).toEqual(['1st', '2nd', '3rd']);
+
+    await takeTally(page, true);
+    // C passes B: their places change, A's does not.
+    await launch(page, c, 950);
+    await expect.poll(() => Promise.all(passes.map(place))).toEqual(['1st', '3rd', '2nd']);
+    const tally = await takeTally(page, false);
+    const marks = tally.byComponentAndDevice.RoundMarks ?? {};
+    expect([marks[a.id] ?? 0, marks[b.id] ?? 0, marks[c.id] ?? 0]).toEqual([0, 1, 1]);
+    expect(tally.cardsByDevice[c.id]).toBeGreaterThan(0);
+    expect([tally.cardsByDevice[a.id] ?? 0, tally.cardsByDevice[b.id] ?? 0]).toEqual([0, 0]);
+  } finally {
+    await radio.close();
+  }
 });
 
 for (const shell of [

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
 import { LinkAnnouncer } from './components/LinkAnnouncer';
+import { RoundAnnouncer } from './components/RoundAnnouncer';
 import { documentTitle } from './components/documentTitle';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { DesktopNavigator } from './desktop/DesktopNavigator';
@@ -17,6 +18,7 @@ export function DesktopApp() {
           <DesktopNavigator />
         </NavigationContainer>
         <LinkAnnouncer />
+        <RoundAnnouncer />
         <AlertHost />
       </SafeAreaProvider>
     </WhenLanguageReady>

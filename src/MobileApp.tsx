@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
 import { LinkAnnouncer } from './components/LinkAnnouncer';
+import { RoundAnnouncer } from './components/RoundAnnouncer';
 import { documentTitle } from './components/documentTitle';
 import { WhenLanguageReady } from './components/WhenLanguageReady';
 import { MobileNavigator, MobileStatusBar } from './screens/MobileNavigator';
@@ -18,6 +19,7 @@ export function MobileApp() {
           <MobileNavigator />
         </NavigationContainer>
         <LinkAnnouncer />
+        <RoundAnnouncer />
         <AlertHost />
       </SafeAreaProvider>
     </WhenLanguageReady>

@@ -2,6 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { BluetoothRadio, type EmulatedPass } from '../../browser/bluetooth';
 
+export { presetVisibleSlots } from '../../browser/homeSlots';
+
 const CONNECT_TIMEOUT_MS = 20_000;
 
 export interface ConnectedPass {
@@ -9,16 +11,6 @@ export interface ConnectedPass {
   /** The id the browser gave the device: its card is `device-card-<id>`. */
   deviceId: string;
   slot: number;
-}
-
-/** Six Home slots from the first frame on: the settings store restores them from storage. */
-export async function presetVisibleSlots(page: Page, slots: number): Promise<void> {
-  await page.addInitScript((maxConnections) => {
-    localStorage.setItem(
-      'settings-storage',
-      JSON.stringify({ state: { maxConnections, notificationEnabled: false }, version: 0 }),
-    );
-  }, slots);
 }
 
 /** Cards whose device is connected: those that show a score. */

@@ -20,6 +20,7 @@ import {
 import { glow } from './glow';
 import { pressedLook } from './pressedLook';
 import { componentSize, fontSize, spacing } from './responsive';
+import { RoundMarks } from './RoundMarks';
 import { ScoreAnnouncer } from './ScoreAnnouncer';
 import type { ScoreSize } from './ScoreDisplay';
 
@@ -189,6 +190,7 @@ export const DeviceCard = memo(function DeviceCardView({
           </Pressable>
         </View>
       )}
+      <RoundMarks id={device.id} />
     </Pressable>
   );
 });

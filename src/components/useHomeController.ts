@@ -4,6 +4,7 @@ import { selectDevices, selectIsScanning } from '../store/registrySelectors';
 import { isScanAvailable } from '../store/scanAvailability';
 import { useBleScorer } from '../store/useBleScorer';
 import { ConnectionState, type DeviceRecord, useBleStore } from '../store/useBleStore';
+import { useRoundStore } from '../store/useRoundStore';
 import { type ScanNotice, useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import type { DeviceListProps } from './DeviceList';
@@ -28,6 +29,8 @@ export interface HomeController extends SlotScan {
   /** Why the last scan ended without a device, while the hint for it shows. */
   scanNotice: ScanNotice | null;
   cancelScan: () => void;
+  /** Begins a new round: every place and new best goes. */
+  newRound: () => void;
   disconnect: (device: DeviceRecord) => void;
   rename: (id: string, name: string) => void;
 }
@@ -48,6 +51,14 @@ export function useHomeController(): HomeController {
   const allDevices = useMemo(() => Array.from(devices.values()), [devices]);
   const slots = useSlotScan({ allDevices, isScanning, slotCount, startScan: link.startScan });
 
+  // The round gives places among the Passes this Home shows.
+  const shownKey = slots.slotDevices.flatMap((device) => (device ? [device.id] : [])).join('\n');
+  useEffect(() => {
+    const { show } = useRoundStore.getState();
+    show(shownKey === '' ? [] : shownKey.split('\n'));
+    return () => show([]);
+  }, [shownKey]);
+
   useEffect(() => {
     if (scanNotice === null) return;
     const timer = setTimeout(useScanNoticeStore.getState().clear, SCAN_HINT_MS);
@@ -57,6 +68,7 @@ export function useHomeController(): HomeController {
   const actions = useMemo(
     () => ({
       cancelScan: link.stopScan,
+      newRound: useRoundStore.getState().startRound,
       disconnect: (device: DeviceRecord) => void link.disconnectDevice(device.id),
       rename: link.setCustomName,
     }),

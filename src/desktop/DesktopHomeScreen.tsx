@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
+import { NewRoundButton } from '../components/NewRoundButton';
 import { fontSize, spacing } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useHomeController } from '../components/useHomeController';
@@ -19,9 +20,12 @@ export function DesktopHomeScreen() {
 
   const header = (
     <View style={styles.header}>
-      <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
-        {t('app.name')}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {t('app.name')}
+        </Text>
+        {home.hasConnectedDevices && <NewRoundButton onPress={home.newRound} />}
+      </View>
       <AccentBar color={colors.accent} />
     </View>
   );
@@ -66,7 +70,8 @@ export function DesktopHomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, padding: spacing.large },
   header: { gap: spacing.xs, marginBottom: spacing.large },
-  title: { fontSize: fontSize.xlarge, fontWeight: '900', letterSpacing: -0.5 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.medium },
+  title: { flex: 1, fontSize: fontSize.xlarge, fontWeight: '900', letterSpacing: -0.5 },
   slots: { flex: 1, marginBottom: spacing.medium },
   hint: {
     marginTop: spacing.small,

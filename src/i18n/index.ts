@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import './pluralRules';
+
 import { followStoredKey } from '../platform/persistence';
 import { languageFromLocale } from './languageFromLocale';
 import type { LanguageCode, LanguagePreference } from './languages';

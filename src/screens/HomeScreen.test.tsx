@@ -6,8 +6,11 @@ import { SCAN_HINT_MS } from '../components/ScanNotices';
 import { allowSleep, keepAwake } from '../platform/keepAwake';
 import { setSharedBleService } from '../store/useBleScorer';
 import { ConnectionState, useBleStore } from '../store/useBleStore';
+import { useRoundStore } from '../store/useRoundStore';
 import { useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
+import { NEW_BEST_MS } from '../components/newBestLook';
+import { RoundAnnouncer } from '../components/RoundAnnouncer';
 import { HomeScreen } from './HomeScreen';
 import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { renderScreen } from './testing/renderScreen';
@@ -37,6 +40,7 @@ beforeEach(() => {
   useBleStore.getState().reset();
   useSettingsStore.setState({ maxConnections: 1 });
   useScanNoticeStore.getState().clear();
+  useRoundStore.setState({ passes: new Map(), heard: new Map(), newBest: null });
   mockScanAvailable = true;
   Object.assign(mockWindow, { width: 390, height: 844 });
 });
@@ -276,6 +280,74 @@ describe('HomeScreen', () => {
         service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
       });
       expect(screen.queryByTestId('scan-hint')).toBeNull();
+    });
+  });
+
+  describe('the round', () => {
+    const held: Record<string, number[]> = {};
+    /** Two Passes in two slots, each having reported the launches it held on connect. */
+    function twoPasses() {
+      useSettingsStore.setState({ maxConnections: 2 });
+      renderScreen(() => (
+        <>
+          <HomeScreen />
+          <RoundAnnouncer />
+        </>
+      ));
+      for (const id of ['A', 'B']) {
+        held[id] = [9000, 9500];
+        act$(() => {
+          service.find(id);
+          service.connect(id);
+          service.scoreSet(id, held[id]);
+        });
+      }
+    }
+    const launch = (id: string, power: number) => {
+      held[id] = [...held[id], power];
+      act$(() => service.scoreSet(id, held[id]));
+    };
+    const place = (id: string) => screen.queryByTestId(`round-place-${id}`)?.props.children;
+
+    it('gives no place for the lists held on connect, then places by round best with the leader marked', () => {
+      twoPasses();
+      expect([place('A'), place('B')]).toEqual([undefined, undefined]);
+      launch('A', 1200);
+      // One Pass with a launch has nobody to be ahead of.
+      expect(place('A')).toBeUndefined();
+      launch('B', 1500);
+      expect([place('A'), place('B')]).toEqual(['2nd', '1st']);
+      expect(screen.getByTestId('round-leader-B')).toBeTruthy();
+      expect(screen.queryByTestId('round-leader-A')).toBeNull();
+      launch('A', 1500);
+      expect([place('A'), place('B')]).toEqual(['1st', '1st']);
+    });
+
+    it('shows NEW BEST on the card for 2 s and announces it once', () => {
+      twoPasses();
+      launch('A', 1200);
+      expect(screen.queryByTestId('round-new-best-A')).toBeNull();
+      launch('B', 1300);
+      expect(screen.getByTestId('round-new-best-B')).toHaveTextContent('NEW BEST');
+      expect(screen.getByTestId('round-announcement')).toHaveTextContent('New best: PASS_B, 1300');
+      act$(() => jest.advanceTimersByTime(NEW_BEST_MS - 1));
+      expect(screen.getByTestId('round-new-best-B')).toBeTruthy();
+      // A launch that beats nothing leaves both the mark and the announcement alone.
+      launch('A', 1250);
+      act$(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('round-new-best-B')).toBeNull();
+      expect(screen.getByTestId('round-announcement')).toHaveTextContent('New best: PASS_B, 1300');
+    });
+
+    it('New Round in the header clears the places; the next launches make new ones', () => {
+      twoPasses();
+      launch('A', 1200);
+      launch('B', 1500);
+      fireEvent.press(screen.getByTestId('new-round'));
+      expect([place('A'), place('B')]).toEqual([undefined, undefined]);
+      launch('A', 800);
+      launch('B', 700);
+      expect([place('A'), place('B')]).toEqual(['1st', '2nd']);
     });
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Button } from '../components/Button';
 import { DeviceList } from '../components/DeviceList';
+import { NewRoundButton } from '../components/NewRoundButton';
 import { fontSize, spacing } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useHomeController } from '../components/useHomeController';
@@ -98,6 +99,7 @@ export function HomeScreen() {
           {t('home.title')}
         </Text>
         {landscape && cancelButton}
+        {home.hasConnectedDevices && <NewRoundButton onPress={home.newRound} />}
         {home.hasConnectedDevices && (
           <GlyphButton
             testID="home-fullscreen"

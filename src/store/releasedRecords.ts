@@ -1,5 +1,6 @@
 import type { DeviceService } from '../ble/types';
 import { useBleStore } from './useBleStore';
+import { useRoundStore } from './useRoundStore';
 
 /**
  * After a Disconnect: removes the records of those devices that the service no longer holds. The
@@ -8,5 +9,7 @@ import { useBleStore } from './useBleStore';
  */
 export function dropReleasedRecords(service: DeviceService | null, ids: Iterable<string>): void {
   const registry = useBleStore.getState();
-  for (const id of [...ids]) if (!service?.holdsDevice(id)) registry.removeDevice(id);
+  const released = [...ids].filter((id) => !service?.holdsDevice(id));
+  for (const id of released) registry.removeDevice(id);
+  useRoundStore.getState().leave(released);
 }

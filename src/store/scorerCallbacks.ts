@@ -3,6 +3,7 @@ import type { BleCallbacks } from '../ble/types';
 import { showScoreNotification } from './notifications';
 import { ConnectionState, normalizeName, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
+import { useRoundStore } from './useRoundStore';
 import { useScanNoticeStore } from './useScanNoticeStore';
 import { useSettingsStore } from './useSettingsStore';
 
@@ -18,7 +19,8 @@ export const scorerCallbacks = {
   onStateChange: (id, state) => {
     const registry = useBleStore.getState();
     registry.updateDeviceState(id, state);
-    if (state !== ConnectionState.CONNECTED) return;
+    if (state !== ConnectionState.CONNECTED || !registry.devices.has(id)) return;
+    useRoundStore.getState().linkUp(id);
     const stored = useDeviceNameStore.getState().getName(id);
     if (stored !== undefined) registry.setDeviceCustomName(id, stored);
   },
@@ -32,7 +34,10 @@ export const scorerCallbacks = {
     }
   },
   onScoreHistory: (id: string, scores: number[], maxShootPower?: number) => {
-    useBleStore.getState().updateDeviceHistory(id, scores, maxShootPower);
+    const registry = useBleStore.getState();
+    registry.updateDeviceHistory(id, scores, maxShootPower);
+    // A device that was removed reports into nothing, the round included.
+    if (registry.devices.has(id)) useRoundStore.getState().scoreSet(id, scores);
   },
   onDeviceFound: (device) => useBleStore.getState().addDevice(device),
   onScanStateChange: (state) => {

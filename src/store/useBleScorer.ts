@@ -7,6 +7,7 @@ import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 import { getSharedBleService, linkedBleService, markLinked } from './sharedDeviceService';
 import { type BleStoreState, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
+import { useRoundStore } from './useRoundStore';
 
 export { reconcileNames, scorerCallbacks } from './scorerCallbacks';
 export { getSharedBleService, setSharedBleService } from './sharedDeviceService';
@@ -60,7 +61,11 @@ export const deviceLink: BleScorer = {
     useBleStore.getState().setDeviceCustomName(id, name);
     useDeviceNameStore.getState().setName(id, name);
   },
-  reset: () => useBleStore.getState().reset(),
+  reset: () => {
+    const ids = [...useBleStore.getState().devices.keys()];
+    useBleStore.getState().reset();
+    useRoundStore.getState().leave(ids);
+  },
   canConnectMore: () => linkedBleService()?.canConnectMore() ?? true,
 };
 

@@ -9,6 +9,7 @@ import {
   useDeviceDisplayName,
 } from '../components/DeviceCardParts';
 import { spacing } from '../components/responsive';
+import { RoundMarks } from '../components/RoundMarks';
 import type { ScoreSize } from '../components/ScoreDisplay';
 import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
@@ -45,6 +46,7 @@ export const TVDeviceCard = memo(function TVDeviceCardView({
         <CardStatus device={device} dot={!hideStatusDot} />
       </View>
       {connected && <CardScore device={device} size={scoreSize} slot scale={scoreScale} />}
+      <RoundMarks id={device.id} />
     </View>
   );
 });

@@ -6,6 +6,7 @@ import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { setSharedBleService } from '../store/useBleScorer';
 import { ConnectionState, useBleStore } from '../store/useBleStore';
 import { useDeviceNameStore } from '../store/useDeviceNameStore';
+import { useRoundStore } from '../store/useRoundStore';
 import { useScanNoticeStore } from '../store/useScanNoticeStore';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { SCAN_HINT_MS } from '../components/ScanNotices';
@@ -63,6 +64,7 @@ beforeEach(() => {
   useDeviceNameStore.setState({ names: {} });
   useSettingsStore.setState({ maxConnections: 3 });
   useScanNoticeStore.getState().clear();
+  useRoundStore.setState({ passes: new Map(), heard: new Map(), newBest: null });
   mockScanAvailable = true;
 });
 
@@ -293,6 +295,35 @@ describe('TVHomeScreen', () => {
         service.callbacks.onScanStateChange?.(ConnectionState.DISCONNECTED);
       });
       expect(screen.queryByTestId('scan-hint')).toBeNull();
+    });
+  });
+
+  describe('the round', () => {
+    it('places the two cards, and New Round in the bar under the row clears them; the row keeps its height', async () => {
+      renderTV();
+      const slotHeight = () =>
+        StyleSheet.flatten(screen.getByTestId('tv-device-slot-0').props.style).height as number;
+      expect(screen.queryByTestId('tv-new-round')).toBeNull();
+      await press('tv-slot-0');
+      const scanningRow = StyleSheet.flatten(screen.getByTestId('tv-slot-0').props.style)
+        .height as number;
+      act(() => service.find('A'));
+      act(() => service.connect('A'));
+      // The bar that held Cancel Scan now holds New Round: the row does not jump.
+      expect(slotHeight()).toBe(scanningRow);
+      expect(screen.getByTestId('tv-new-round')).toHaveTextContent('New Round');
+      await connectFrom(1, 'B');
+      act(() => {
+        service.scoreSet('A', [10]);
+        service.scoreSet('B', [10]);
+        service.scoreSet('A', [10, 900]);
+        service.scoreSet('B', [10, 800]);
+      });
+      expect(screen.getByTestId('round-place-A')).toHaveTextContent('1st');
+      expect(screen.getByTestId('round-place-B')).toHaveTextContent('2nd');
+      await press('tv-new-round');
+      expect(screen.queryByTestId('round-place-A')).toBeNull();
+      expect(screen.queryByTestId('round-place-B')).toBeNull();
     });
   });
 });

@@ -17,7 +17,7 @@ import { type SlotAction, TVDeviceSlot } from './TVDeviceSlot';
 import { TVEmptySlot } from './TVEmptySlot';
 import { useTVFullscreen } from './TVFullscreenContext';
 import { CANCEL_SCAN_HEIGHT, SLOT_GAP, SLOT_ROW_TOP, tvSlotSize } from './tvHomeLayout';
-import { focusRing } from './tvLooks';
+import { focusFrame, focusRing } from './tvLooks';
 import { TVRenameDialog } from './TVRenameDialog';
 import { tvScreenPadding } from './tvScreenInsets';
 import { useFocusMark } from './useFocusMark';
@@ -79,6 +79,7 @@ export function TVHomeScreen() {
   const [focusedSlot, focusSlot, blurSlot] = useFocusMark<number>();
   const [focusedAction, setFocusedAction] = useState<FocusedAction | undefined>(undefined);
   const [cancelFocused, setCancelFocused] = useState(false);
+  const [newRoundFocused, setNewRoundFocused] = useState(false);
   const [editedId, setEditedId] = useState<string | undefined>(undefined);
   const [editedName, setEditedName] = useState('');
   const [leavingId, setLeavingId] = useState<string | undefined>(undefined);
@@ -86,6 +87,9 @@ export function TVHomeScreen() {
   // Nobody touches a TV while watching scores: the screen saver waits while a Pass is connected.
   useKeepAwakeWhile(isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
   if (!isScanning && cancelFocused) setCancelFocused(false);
+  if (!home.hasConnectedDevices && newRoundFocused) setNewRoundFocused(false);
+  // Under the row, inside the title-safe area: Cancel Scan, the closed-chooser hint, New Round.
+  const barShown = isScanning || home.scanNotice !== null || home.hasConnectedDevices;
 
   const slotCount = slotDevices.length;
   const size = tvSlotSize({
@@ -93,9 +97,9 @@ export function TVHomeScreen() {
     windowHeight: window.height,
     slotCount,
     isFullscreen,
-    // The closed-chooser hint takes the Cancel Scan bar's room: the row keeps its height as the
-    // scan ends with it.
-    isScanning: isScanning || home.scanNotice !== null,
+    // The bar keeps its room while any of its parts shows: the row keeps its height as a scan
+    // ends with a closed chooser or with a Pass that then stays connected.
+    isScanning: barShown,
   });
   const scoreScale = slotCount === 1 ? SINGLE_SLOT_SCORE_SCALE : undefined;
   const padding = tvScreenPadding(isFullscreen);
@@ -181,9 +185,9 @@ export function TVHomeScreen() {
           </SlotGuard>
         ))}
       </View>
-      <ScanHint notice={home.scanNotice} textStyle={styles.hint} />
-      {isScanning && (
-        <View style={styles.cancelBar}>
+      <View style={[styles.bar, barShown && styles.barShown]}>
+        <ScanHint notice={home.scanNotice} textStyle={styles.hint} />
+        {isScanning && (
           <TVFocusable
             testID="tv-cancel-scan"
             accessibilityRole="button"
@@ -202,8 +206,25 @@ export function TVHomeScreen() {
               {t('home.cancelScan')}
             </Text>
           </TVFocusable>
-        </View>
-      )}
+        )}
+        {home.hasConnectedDevices && (
+          <TVFocusable
+            testID="tv-new-round"
+            accessibilityRole="button"
+            onFocus={() => setNewRoundFocused(true)}
+            onBlur={() => setNewRoundFocused(false)}
+            onPress={home.newRound}
+            style={[
+              styles.newRound,
+              newRoundFocused
+                ? focusFrame(colors)
+                : { backgroundColor: colors.accentOverlay, borderColor: colors.accentBorder },
+            ]}
+          >
+            <Text style={[styles.cancelText, { color: colors.accent }]}>{t('round.newRound')}</Text>
+          </TVFocusable>
+        )}
+      </View>
       {editedId !== undefined && (
         <TVRenameDialog initialName={editedName} onConfirm={confirmRename} onCancel={closeRename} />
       )}
@@ -224,13 +245,21 @@ export function TVHomeScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   row: { flexDirection: 'row', gap: SLOT_GAP },
-  cancelBar: { marginTop: spacing.medium, height: CANCEL_SCAN_HEIGHT, alignItems: 'center' },
+  bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.large },
+  barShown: { marginTop: spacing.medium, height: CANCEL_SCAN_HEIGHT },
   cancel: {
     height: CANCEL_SCAN_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
     borderRadius: 12,
     borderWidth: 1,
+  },
+  newRound: {
+    height: CANCEL_SCAN_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    borderRadius: 12,
+    borderWidth: tvConfig.focusBorderWidth,
   },
   cancelFocused: {
     borderColor: tvConfig.focusBorderColor,
@@ -239,6 +268,6 @@ const styles = StyleSheet.create({
   },
   cancelText: { fontSize: fontSize.medium, fontWeight: 'bold' },
   // Read from across the room: the hint at body size, the notice no wider than a comfortable line.
-  hint: { fontSize: fontSize.medium, marginTop: spacing.medium },
+  hint: { fontSize: fontSize.medium },
   notice: { alignSelf: 'center', maxWidth: NOTICE_MAX_WIDTH, padding: spacing.xl },
 });

@@ -37,6 +37,15 @@ export const en = {
       'Cannot find Beybattle Pass. Remove the Bey, press and hold the button for about 1 second to enter pairing mode.',
     cancelConnection: 'Disconnect',
   },
+  round: {
+    newRound: 'New Round',
+    newBest: 'NEW BEST',
+    place_ordinal_one: '{{count}}st',
+    place_ordinal_two: '{{count}}nd',
+    place_ordinal_few: '{{count}}rd',
+    place_ordinal_other: '{{count}}th',
+    newBestAnnounced: 'New best: {{device}}, {{power}}',
+  },
   connection: {
     disconnected: 'Disconnected',
     scanning: 'Scanning',

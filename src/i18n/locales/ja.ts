@@ -39,6 +39,15 @@ export const ja = {
       'Beybattle Pass が見つかりません。ベイを取り外し、ボタンを約1秒間押し続けてペアリングモードにしてください。',
     cancelConnection: '切断',
   },
+  round: {
+    newRound: '新ラウンド',
+    newBest: 'ベスト更新',
+    place_ordinal_one: '{{count}}位',
+    place_ordinal_two: '{{count}}位',
+    place_ordinal_few: '{{count}}位',
+    place_ordinal_other: '{{count}}位',
+    newBestAnnounced: 'ベスト更新：{{device}}、{{power}}',
+  },
   connection: {
     disconnected: '未接続',
     scanning: 'スキャン中',

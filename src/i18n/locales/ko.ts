@@ -38,6 +38,15 @@ export const ko = {
       'Beybattle Pass를 찾을 수 없습니다. 베이를 분리하고 버튼을 약 1초간 눌러 페어링 모드로 전환하세요.',
     cancelConnection: '연결 해제',
   },
+  round: {
+    newRound: '새 라운드',
+    newBest: '최고 기록',
+    place_ordinal_one: '{{count}}위',
+    place_ordinal_two: '{{count}}위',
+    place_ordinal_few: '{{count}}위',
+    place_ordinal_other: '{{count}}위',
+    newBestAnnounced: '최고 기록 경신: {{device}}, {{power}}',
+  },
   connection: {
     disconnected: '연결 안 됨',
     scanning: '스캔 중',

@@ -40,6 +40,8 @@ function usedKeys(): { exact: Set<string>; prefixes: Set<string> } {
   return { exact, prefixes };
 }
 
+const PLURAL_SUFFIX = /_(?:ordinal_)?(?:zero|one|two|few|many|other)$/;
+
 const keysOf = (table: Table) => entries(table).map(([key]) => key);
 
 describe('translation tables', () => {
@@ -52,8 +54,10 @@ describe('translation tables', () => {
 
   it.each(Object.entries({ en, ...others }))('%s has every key the sources use', (_, table) => {
     const keys = keysOf(table);
+    // A key used with a count is written in the tables as its plural forms.
+    const plural = new Set(keys.map((key) => key.replace(PLURAL_SUFFIX, '')));
     const missing = [
-      ...[...used.exact].filter((key) => !keys.includes(key)),
+      ...[...used.exact].filter((key) => !keys.includes(key) && !plural.has(key)),
       ...[...used.prefixes].filter((start) => !keys.some((key) => key.startsWith(start))),
     ];
     expect(missing).toEqual([]);

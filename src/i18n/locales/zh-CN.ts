@@ -37,6 +37,15 @@ export const zhCN = {
     scanFailedMessage: '找不到 Beybattle Pass。请拆除陀螺，按住按钮约一秒进入配对模式。',
     cancelConnection: '断开连接',
   },
+  round: {
+    newRound: '新一轮',
+    newBest: '新纪录',
+    place_ordinal_one: '第{{count}}名',
+    place_ordinal_two: '第{{count}}名',
+    place_ordinal_few: '第{{count}}名',
+    place_ordinal_other: '第{{count}}名',
+    newBestAnnounced: '新纪录：{{device}}，{{power}}',
+  },
   connection: {
     disconnected: '未连接',
     scanning: '扫描中',

@@ -37,6 +37,15 @@ export const zhTW = {
     scanFailedMessage: '找不到 Beybattle Pass。請拆除陀螺，壓住按鈕約一秒進入配對模式。',
     cancelConnection: '中斷連線',
   },
+  round: {
+    newRound: '新一輪',
+    newBest: '新紀錄',
+    place_ordinal_one: '第{{count}}名',
+    place_ordinal_two: '第{{count}}名',
+    place_ordinal_few: '第{{count}}名',
+    place_ordinal_other: '第{{count}}名',
+    newBestAnnounced: '新紀錄：{{device}}，{{power}}',
+  },
   connection: {
     disconnected: '未連線',
     scanning: '掃描中',

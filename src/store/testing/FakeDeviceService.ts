@@ -42,6 +42,12 @@ export class FakeDeviceService implements DeviceService {
     this.callbacks.onScoreUpdate?.(id, score);
   }
 
+  /** A complete score set: the latest score, then the whole list the Pass holds. */
+  scoreSet(id: string, scores: number[]): void {
+    this.callbacks.onScoreUpdate?.(id, scores[scores.length - 1] ?? 0);
+    this.callbacks.onScoreHistory?.(id, [...scores], Math.max(0, ...scores));
+  }
+
   drop(id: string): void {
     this.callbacks.onStateChange?.(id, ConnectionState.DISCONNECTED);
   }
