@@ -50,6 +50,24 @@ test('a live score redraws its own slot and card, not the other slots', async ({
   expect(tally.byComponent.HomeScreen ?? 0).toBeGreaterThan(0);
 });
 
+test('a live score redraws the History that shows it and its chart, and nothing of Home', async ({
+  page,
+}) => {
+  await homeWithTwoPasses(page);
+  await page.getByRole('tab', { name: /History/ }).click();
+  await expect(page.getByRole('img', { name: /^Launch chart/ })).toBeVisible();
+
+  await takeTally(page, true);
+  // Each simulated Pass sends a new score every 3 to 5 s; the chart shows the first one's.
+  await page.waitForTimeout(7_000);
+  const tally = await takeTally(page, true);
+  const charts = tally.byComponent.LaunchChartView ?? 0;
+  expect(charts).toBeGreaterThan(0);
+  expect(charts).toBeLessThanOrEqual(tally.byComponent.HistoryScreen ?? 0);
+  expect(tally.byComponent.HomeScreen ?? 0).toBe(0);
+  expect(tally.byComponent[CARD] ?? 0).toBe(0);
+});
+
 test('a change of places redraws the marks whose place changed, and no card but the launching one', async ({
   browser,
   page,

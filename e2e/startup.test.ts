@@ -39,6 +39,14 @@ test.describe('start-up of the web build', () => {
     expect(shell).toBeGreaterThanOrEqual(0);
     expect(profile).toBeGreaterThan(shell);
     expect(lines.filter((line) => line.includes('Loading'))).toHaveLength(1);
+
+    // History's chart and export come with History, not with the first Home.
+    expect(chunks).not.toContain('LaunchChart');
+    expect(chunks).not.toContain('ExportCsvButton');
+    await page.getByRole('tab', { name: /History/ }).click();
+    await expect(page.getByRole('button', { name: 'Export CSV' })).toBeVisible();
+    expect(chunks).toContain('LaunchChart');
+    expect(chunks).toContain('ExportCsvButton');
   });
 
   test.describe('with a Windows browser', () => {

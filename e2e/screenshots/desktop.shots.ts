@@ -40,6 +40,7 @@ const shots: ShotCase[] = (['dark', 'light'] as const).map((theme): ShotCase => 
 
     await page.keyboard.press(`${key}+Digit2`);
     await page.getByTestId('history-row-1').waitFor();
+    await page.getByTestId('launch-chart').waitFor();
     await shoot('history-all');
     await page.getByTestId('history-chip-mock-beyblade-2').click();
     await shoot('history-one');

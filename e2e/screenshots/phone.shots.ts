@@ -31,6 +31,7 @@ const shots: ShotCase[] = (['dark', 'light'] as const).flatMap((theme): ShotCase
 
       await page.getByRole('tab', { name: /History/ }).click();
       await page.getByTestId('history-row-1').waitFor();
+      await page.getByTestId('launch-chart').waitFor();
       await shoot('history');
 
       await page.getByRole('tab', { name: /Settings/ }).click();

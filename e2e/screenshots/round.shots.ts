@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { homeSlotsStorage } from '../../browser/homeSlots';
+import { TIZEN_UA, WINDOWS_UA } from '../../browser/userAgents';
 import type { ShotCase } from './shot';
 
-const WINDOWS =
-  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36';
-const TIZEN =
-  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) 85.0.4183.93/6.5 TV Safari/537.36';
-
-const twoSlots = {
-  'settings-storage': JSON.stringify({
-    state: { maxConnections: 2, notificationEnabled: false },
-    version: 0,
-  }),
-};
+const twoSlots = homeSlotsStorage(2);
 
 // Simulated launches come every 3 to 5 s at random: a new best with both places showing may take
 // a few rounds.
@@ -55,13 +47,13 @@ const SHELLS: Shell[] = [
   { name: 'phone', context: {}, slot: (k) => `scan-slot-${k}`, newRound: 'new-round' },
   {
     name: 'desktop',
-    context: { viewport: { width: 1280, height: 800 }, userAgent: WINDOWS },
+    context: { viewport: { width: 1280, height: 800 }, userAgent: WINDOWS_UA },
     slot: (k) => `scan-slot-${k}`,
     newRound: 'new-round',
   },
   {
     name: 'tv',
-    context: { viewport: { width: 1920, height: 1080 }, userAgent: TIZEN },
+    context: { viewport: { width: 1920, height: 1080 }, userAgent: TIZEN_UA },
     slot: (k) => `tv-slot-${k}`,
     newRound: 'tv-new-round',
   },
@@ -69,26 +61,24 @@ const SHELLS: Shell[] = [
 
 // Home of each shell with two simulated Passes in a round: the places, then a new best.
 const shots: ShotCase[] = SHELLS.flatMap((shell) =>
-  (['en-US', 'ja-JP'] as const).map(
-    (locale): ShotCase => ({
-      name: `round-${shell.name}-${locale.slice(0, 2)}`,
-      build: 'demo',
-      context: { colorScheme: 'dark', locale, ...shell.context },
-      storage: twoSlots,
-      run: async ({ page, shoot }) => {
-        for (const k of [0, 1]) {
-          await page.getByTestId(shell.slot(k)).focus();
-          await page.keyboard.press('Enter');
-          await page.getByTestId(`score-mock-beyblade-${k + 1}`).waitFor({ timeout: 10_000 });
-        }
-        await placesShown(page, 20_000);
-        await page.getByTestId(shell.newRound).blur();
-        await shoot('places');
-        await newBestWithPlaces(page, shell.newRound);
-        await shoot('new-best');
-      },
-    }),
-  ),
+  (['en-US', 'ja-JP'] as const).map((locale): ShotCase => ({
+    name: `round-${shell.name}-${locale.slice(0, 2)}`,
+    build: 'demo',
+    context: { colorScheme: 'dark', locale, ...shell.context },
+    storage: twoSlots,
+    run: async ({ page, shoot }) => {
+      for (const k of [0, 1]) {
+        await page.getByTestId(shell.slot(k)).focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId(`score-mock-beyblade-${k + 1}`).waitFor({ timeout: 10_000 });
+      }
+      await placesShown(page, 20_000);
+      await page.getByTestId(shell.newRound).blur();
+      await shoot('places');
+      await newBestWithPlaces(page, shell.newRound);
+      await shoot('new-best');
+    },
+  })),
 );
 
 export default shots;

@@ -64,6 +64,7 @@ const shots: ShotCase[] = (['dark', 'light'] as const).map((theme): ShotCase => 
     await press(page, 'ArrowDown');
     await page.waitForTimeout(400);
     await press(page, 'ArrowRight');
+    await page.getByTestId('launch-chart').waitFor();
     await shoot('history');
     await press(page, 'ArrowRight', 2);
     await page.keyboard.press('Enter');

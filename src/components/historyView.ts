@@ -24,13 +24,35 @@ export function nextSelection(
 }
 
 /** Of a list kept oldest first, the newest fifty launches, newest first; the list is left as it is. */
-export function newestLaunches(source: readonly number[]): number[] {
+export function newestLaunches<T>(source: readonly T[]): T[] {
   return source.slice(-SHOWN_LAUNCHES).reverse();
 }
 
 /** A device's shown launches: its newest fifty, newest first; none without a device. */
 export function shownLaunches(record: DeviceRecord | undefined): number[] {
   return record ? newestLaunches(record.scoreHistory) : [];
+}
+
+/** A shown launch and the device whose list holds it. */
+export interface OwnedLaunch {
+  deviceId: string;
+  value: number;
+}
+
+/** The newest fifty of the devices' lists joined in the order given, newest first, each with its device. */
+export function newestOwnedLaunches(
+  records: readonly Pick<DeviceRecord, 'id' | 'scoreHistory'>[],
+): OwnedLaunch[] {
+  return newestLaunches(
+    records.flatMap((record) =>
+      record.scoreHistory.map((value) => ({ deviceId: record.id, value })),
+    ),
+  );
+}
+
+/** Two shown lists with the same launches in the same order: a view of them need not redraw. */
+export function sameLaunches(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, k) => value === b[k]);
 }
 
 /** The rows of shown launches, numbered down to #1, those equal to `best` marked; none without one. */

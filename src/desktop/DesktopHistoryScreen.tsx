@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSize, spacing } from '../components/responsive';
+import { ExportCsvButton, LaunchChart } from '../components/launchViews';
+import { componentSize, fontSize, spacing } from '../components/responsive';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
@@ -11,6 +12,8 @@ import { HistoryFilterChips } from './HistoryFilterChips';
 import { HistoryLaunchList } from './HistoryLaunchList';
 import { HistoryStatCards } from './HistoryStatCards';
 import { type HistoryFilter, historyView } from './historyStats';
+
+const CHART_HEIGHT = componentSize.buttonHeight * 2;
 
 /** The launches of every device or of one, with their total, maximum, minimum and average. */
 export function DesktopHistoryScreen() {
@@ -22,6 +25,10 @@ export function DesktopHistoryScreen() {
 
   const devices = useMemo(() => Array.from(deviceMap.values()), [deviceMap]);
   const { launches, stats } = useMemo(() => historyView(devices, filter), [devices, filter]);
+  const shownDevices = useMemo(
+    () => (filter === 'all' ? devices : devices.filter((device) => device.id === filter.deviceId)),
+    [devices, filter],
+  );
 
   return (
     <View testID="history-screen" style={[styles.root, { backgroundColor: colors.background }]}>
@@ -33,6 +40,10 @@ export function DesktopHistoryScreen() {
       </View>
       <HistoryFilterChips devices={devices} filter={filter} onSelect={setFilter} />
       <HistoryStatCards stats={stats} />
+      <View style={styles.chartRow}>
+        <LaunchChart launches={launches} height={CHART_HEIGHT} style={styles.chart} />
+        <ExportCsvButton sources={shownDevices} disabled={launches.length === 0} />
+      </View>
       <HistoryLaunchList launches={launches} />
     </View>
   );
@@ -42,4 +53,12 @@ const styles = StyleSheet.create({
   root: { flex: 1, padding: spacing.large },
   header: { gap: spacing.xs, marginBottom: spacing.large },
   title: { fontSize: fontSize.xlarge, fontWeight: '900' },
+  chartRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+    gap: spacing.medium,
+    marginBottom: spacing.large,
+  },
+  chart: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { launchRows } from '../components/historyView';
+import { launchRows, sameLaunches } from '../components/historyView';
 import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { useTheme } from '../theme';
@@ -58,15 +58,13 @@ export const HistoryLaunchList = memo(function HistoryLaunchList({
       ))}
     </ScrollView>
   );
-}, sameLaunches);
+}, sameLaunchList);
 
 type LaunchListProps = { launches: readonly number[] };
 
 /** A new registry map with the same launches (a status packet, a state change) redraws nothing. */
-function sameLaunches(before: LaunchListProps, after: LaunchListProps): boolean {
-  const a = before.launches;
-  const b = after.launches;
-  return a.length === b.length && a.every((value, k) => value === b[k]);
+function sameLaunchList(before: LaunchListProps, after: LaunchListProps): boolean {
+  return sameLaunches(before.launches, after.launches);
 }
 
 const styles = StyleSheet.create({

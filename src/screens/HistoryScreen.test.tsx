@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import '../i18n';
 import { makeDevice } from '../components/testing/makeDevice';
@@ -83,6 +83,38 @@ describe('HistoryScreen', () => {
     act(() => useBleStore.getState().reset());
     expect(screen.getByTestId('history-current')).toHaveTextContent('0');
     expect(screen.getByText('No history records')).toBeTruthy();
+  });
+
+  it('charts the shown launches and hands them to the share sheet as CSV', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    putDevices(
+      makeDevice('a', { customName: 'Red', scoreHistory: [700, 900], maxShootPower: 900 }),
+      makeDevice('b', { customName: '青', scoreHistory: [5] }),
+    );
+    renderScreen(HistoryScreen);
+    expect(screen.getByRole('image')).toHaveProp(
+      'accessibilityLabel',
+      'Launch chart: 2 launches, best 900',
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Export CSV' })));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content] = share.mock.calls[0];
+    expect(content).toMatchObject({
+      title: expect.stringMatching(/^vantry-launches-\d{8}-\d{4}\.csv$/),
+      message: 'device,launch,power\r\nRed,2,900\r\nRed,1,700\r\n',
+    });
+
+    // One launch reads in the singular; none leaves no chart and nothing to export.
+    fireEvent.press(screen.getByTestId('history-chip-b'));
+    expect(screen.getByRole('image')).toHaveProp(
+      'accessibilityLabel',
+      'Launch chart: 1 launch, best 5',
+    );
+    act(() => useBleStore.getState().updateDeviceHistory('b', [], 0));
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
+    share.mockRestore();
   });
 
   it('in fullscreen drops the best card and the header, and the exit button returns', () => {

@@ -9,7 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacing } from '../components/responsive';
+import { ExportCsvButton, LaunchChart } from '../components/launchViews';
+import { componentSize, spacing } from '../components/responsive';
 import { visuallyHidden } from '../components/visuallyHidden';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
@@ -22,6 +23,10 @@ import { nextSelection, shownLaunches } from '../components/historyView';
 import { LaunchList } from './LaunchList';
 import { useTabBarLook } from './useTabBarLook';
 import { fullscreenInsets } from './fullscreenInsets';
+
+const CHART_HEIGHT = componentSize.buttonHeight * 2;
+// Landscape leaves the list little height: the chart and the export take less of it.
+const COMPACT_CHART_HEIGHT = componentSize.buttonHeight;
 
 /**
  * The title bar's fullscreen button. The title bar lives outside the sleeping screen, so the
@@ -101,19 +106,29 @@ export function HistoryScreen() {
       style={style}
     />
   );
-  const list = <LaunchList launches={launches} best={best} compact={landscape} />;
+  const list = (
+    <>
+      <LaunchChart launches={launches} height={landscape ? COMPACT_CHART_HEIGHT : CHART_HEIGHT} />
+      <LaunchList launches={launches} best={best} compact={landscape} />
+      <ExportCsvButton
+        sources={selected ? [selected] : []}
+        disabled={launches.length === 0}
+        style={landscape && styles.compactExport}
+      />
+    </>
+  );
 
   const body = landscape ? (
     <View style={styles.panels}>
       {currentCard(styles.panel)}
       {!fullscreen && bestCard(false, styles.panel)}
-      <View style={styles.panel}>{list}</View>
+      <View style={[styles.panel, styles.launches]}>{list}</View>
     </View>
   ) : (
     <View style={styles.column}>
       {currentCard()}
       {!fullscreen && bestCard(true)}
-      <View style={styles.listArea}>{list}</View>
+      <View style={[styles.listArea, styles.launches]}>{list}</View>
     </View>
   );
 
@@ -164,6 +179,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, gap: spacing.small },
   listArea: { flex: 1 },
+  launches: { gap: spacing.small },
+  compactExport: { height: componentSize.iconSize + 2 * spacing.small },
   panels: { flex: 1, flexDirection: 'row', gap: spacing.small },
   panel: { flex: 1 },
   headerButton: { marginRight: spacing.medium },

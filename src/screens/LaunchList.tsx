@@ -21,7 +21,13 @@ export function LaunchList({ launches, best, compact = false }: LaunchListProps)
 
   return (
     // At most 50 rows: a plain scroll view draws them all at once without the virtualized-list code.
-    <ScrollView testID="history-list" showsVerticalScrollIndicator={false} style={styles.list}>
+    // Its rows take no focus, so the list itself does, or a keyboard could not scroll it.
+    <ScrollView
+      testID="history-list"
+      focusable
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+    >
       {launchRows(launches, best).map((row) => (
         <View
           key={row.position}

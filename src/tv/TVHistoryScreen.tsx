@@ -14,6 +14,7 @@ import { fitFontSize } from '../components/fitFontSize';
 import { deviceChips } from '../components/deviceChips';
 import { glow } from '../components/glow';
 import { launchRows, nextSelection, shownLaunches } from '../components/historyView';
+import { LaunchChart } from '../components/launchViews';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
@@ -223,6 +224,7 @@ export function TVHistoryScreen() {
               {bestText}
             </Text>
           </View>
+          <LaunchChart launches={launches} height={layout.chartHeight} />
           {launches.length === 0 ? (
             <View style={styles.empty}>
               <Text

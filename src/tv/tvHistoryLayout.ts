@@ -14,6 +14,8 @@ export const CHIP_MAX_WIDTH = 360;
 export const LAUNCH_ROW_HEIGHT = fontSize.small + spacing.xs;
 export const LAUNCH_ROW_GAP = spacing.xs;
 export const LAUNCH_COLUMN_GAP = spacing.small;
+// The launch chart's share of the main area's height: the list below keeps the larger part.
+const CHART_SHARE = 0.2;
 
 export interface TVHistoryArea {
   windowWidth: number;
@@ -22,7 +24,10 @@ export interface TVHistoryArea {
   hasChips: boolean;
 }
 
-/** Content width, the chip row's width and reserve, and the two columns of the main area. */
+/**
+ * Content width, the chip row's width and reserve, the two columns of the main area and the
+ * chart's height.
+ */
 export function tvHistoryLayout(area: TVHistoryArea) {
   const insets = tvScreenInsets(area.isFullscreen);
   const content = tvContentWidth(area.windowWidth, area.isFullscreen);
@@ -38,6 +43,7 @@ export function tvHistoryLayout(area: TVHistoryArea) {
     mainHeight,
     leftWidth,
     rightWidth: content - leftWidth - spacing.large,
+    chartHeight: Math.round(mainHeight * CHART_SHARE),
   };
 }
 

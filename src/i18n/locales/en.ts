@@ -66,6 +66,9 @@ export const en = {
     clearHistory: 'Clear History',
     clearConfirm: 'Are you sure you want to clear all history?',
     records: 'records',
+    chartLabel_one: 'Launch chart: {{count}} launch, best {{max}}',
+    chartLabel_other: 'Launch chart: {{count}} launches, best {{max}}',
+    exportCsv: 'Export CSV',
   },
   settings: {
     title: 'Settings',

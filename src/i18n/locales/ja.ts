@@ -68,6 +68,9 @@ export const ja = {
     clearHistory: '履歴を消去',
     clearConfirm: 'すべての履歴を消去しますか？',
     records: '件',
+    chartLabel_one: 'シュートのグラフ：{{count}}回、最高 {{max}}',
+    chartLabel_other: 'シュートのグラフ：{{count}}回、最高 {{max}}',
+    exportCsv: 'CSVを書き出す',
   },
   settings: {
     title: '設定',

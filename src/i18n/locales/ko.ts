@@ -67,6 +67,9 @@ export const ko = {
     clearHistory: '기록 삭제',
     clearConfirm: '모든 기록을 삭제하시겠습니까?',
     records: '건',
+    chartLabel_one: '슛 그래프: {{count}}회, 최고 {{max}}',
+    chartLabel_other: '슛 그래프: {{count}}회, 최고 {{max}}',
+    exportCsv: 'CSV 내보내기',
   },
   settings: {
     title: '설정',

@@ -66,6 +66,9 @@ export const zhCN = {
     clearHistory: '清除记录',
     clearConfirm: '确定要清除所有历史记录吗？',
     records: '条记录',
+    chartLabel_one: '发射图表：{{count}} 次，最高 {{max}}',
+    chartLabel_other: '发射图表：{{count}} 次，最高 {{max}}',
+    exportCsv: '导出 CSV',
   },
   settings: {
     title: '设置',

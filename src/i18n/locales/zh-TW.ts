@@ -66,6 +66,9 @@ export const zhTW = {
     clearHistory: '清除紀錄',
     clearConfirm: '確定要清除所有歷史紀錄嗎？',
     records: '筆紀錄',
+    chartLabel_one: '發射圖表：{{count}} 次，最高 {{max}}',
+    chartLabel_other: '發射圖表：{{count}} 次，最高 {{max}}',
+    exportCsv: '匯出 CSV',
   },
   settings: {
     title: '設定',
