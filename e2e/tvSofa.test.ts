@@ -196,7 +196,8 @@ for (const size of SIZES) {
       browser,
       page,
     }) => {
-      const launches = Array.from({ length: 50 }, (_, k) => 1000 + 37 * k);
+      // Five-digit values, as strong launches have, in the narrowest columns.
+      const launches = Array.from({ length: 50 }, (_, k) => 10_000 + 1117 * k);
       const radio = await passWithLaunches(browser, page, launches);
       try {
         await press(page, 'ArrowLeft', 'tv-menu-Home');

@@ -25,7 +25,10 @@ import {
   CHIP_HEIGHT,
   CHIP_MAX_WIDTH,
   LAUNCH_COLUMN_GAP,
+  LAUNCH_NUMBER_WIDTH,
   LAUNCH_ROW_GAP,
+  LAUNCH_ROW_INSET,
+  LAUNCH_VALUE_RESERVE,
   LAUNCH_ROW_HEIGHT,
   launchColumns,
   tvHistoryLayout,
@@ -257,7 +260,15 @@ export function TVHistoryScreen() {
                         numberOfLines={1}
                         style={[
                           styles.entryValue,
-                          { color: row.best ? colors.accent : colors.secondaryAccent },
+                          {
+                            color: row.best ? colors.accent : colors.secondaryAccent,
+                            // Many narrow columns: a long value shrinks rather than being cut.
+                            fontSize: fitFontSize(
+                              fontSize.small,
+                              String(row.value),
+                              flow.columnWidth - LAUNCH_VALUE_RESERVE,
+                            ),
+                          },
                         ]}
                       >
                         {String(row.value)}
@@ -319,13 +330,13 @@ const styles = StyleSheet.create({
     height: LAUNCH_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.small,
+    gap: LAUNCH_ROW_INSET,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: spacing.small,
+    paddingHorizontal: LAUNCH_ROW_INSET,
   },
   entryNumber: {
-    minWidth: 30,
+    minWidth: LAUNCH_NUMBER_WIDTH,
     fontSize: fontSize.tiny,
     fontWeight: 'bold',
     fontVariant: ['tabular-nums'],

@@ -13,7 +13,13 @@ export const CHIP_MAX_WIDTH = 360;
 /** One launch: its number and value on one line, a little room above and below. */
 export const LAUNCH_ROW_HEIGHT = fontSize.small + spacing.xs;
 export const LAUNCH_ROW_GAP = spacing.xs;
-export const LAUNCH_COLUMN_GAP = spacing.small;
+export const LAUNCH_COLUMN_GAP = spacing.xs;
+/** A launch row's side padding and the gap between its number and value. */
+export const LAUNCH_ROW_INSET = spacing.xs;
+/** Room for a launch's number ("#50" at the smallest text size). */
+export const LAUNCH_NUMBER_WIDTH = 30;
+/** Of a column's width, what a launch's value does not get: padding, number, gap and borders. */
+export const LAUNCH_VALUE_RESERVE = 3 * LAUNCH_ROW_INSET + LAUNCH_NUMBER_WIDTH + 2;
 // The launch chart's share of the main area's height: the list below keeps the larger part.
 const CHART_SHARE = 0.2;
 
