@@ -2,40 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SLOT_SETTLE_MS } from '../src/components/useJustEmptied';
 import { DEMO, WEB } from './builds';
+import { focused, open, openSettings, press, remoteBack, settle, TIZEN } from './tvRemote';
 
-const TIZEN =
-  'Mozilla/5.0 (SMART-TV; LINUX; Tizen 6.5) AppleWebKit/537.36 (KHTML, like Gecko) 85.0.4183.93/6.5 TV Safari/537.36';
 const ID = 'mock-beyblade-1';
-
-/** The test id of the view that has the browser's focus. */
-const focused = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
-
-async function press(page: Page, key: string, focus: string) {
-  await page.keyboard.press(key);
-  await expect.poll(() => focused(page)).toBe(focus);
-}
-
-/** A Tizen remote's Back: the browser sends key code 10009. */
-const remoteBack = (page: Page) =>
-  page.evaluate(() => {
-    const event = new KeyboardEvent('keydown', {
-      key: 'XF86Back',
-      bubbles: true,
-      cancelable: true,
-    });
-    Object.defineProperty(event, 'keyCode', { value: 10009 });
-    (document.activeElement ?? document.body).dispatchEvent(event);
-  });
-
-/** Focus starts on the menu's Home item once the app has drawn. */
-async function open(page: Page, url: string) {
-  await page.goto(url);
-  await expect.poll(() => focused(page)).toBe('tv-menu-Home');
-}
-
-/** Leaving the menu counts only after its release delay; a person is never this quick. */
-const settle = (page: Page) => page.waitForTimeout(150);
 
 async function scanIntoFirstSlot(page: Page) {
   await open(page, DEMO);
@@ -87,15 +56,15 @@ test.describe('the TV shell with a remote (keys only)', () => {
     await press(page, 'ArrowRight', 'tv-slot-0');
     await settle(page);
     await press(page, 'Backspace', 'tv-menu-Home');
-    await expect(page.getByTestId('alert-dialog')).toBeHidden();
+    await expect(page.getByTestId('tv-exit-dialog')).toBeHidden();
 
     await remoteBack(page);
-    const dialog = page.getByTestId('alert-dialog');
+    const dialog = page.getByTestId('tv-exit-dialog');
     await expect(dialog).toContainText('Exit');
     await expect(dialog).toContainText('Are you sure you want to exit Vantry Viewer?');
-    await expect.poll(() => focused(page)).toBe('alert-button-0');
-    await press(page, 'ArrowRight', 'alert-button-1');
-    await press(page, 'ArrowLeft', 'alert-button-0');
+    await expect.poll(() => focused(page)).toBe('tv-exit-dialog-cancel');
+    await press(page, 'ArrowRight', 'tv-exit-dialog-confirm');
+    await press(page, 'ArrowLeft', 'tv-exit-dialog-cancel');
     await page.keyboard.press('Enter');
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('tv-home-screen')).toBeVisible();
@@ -147,12 +116,7 @@ test.describe('the TV shell with a remote (keys only)', () => {
     const name = page.getByTestId(`device-name-${ID}`);
     await expect(name).toHaveText('PASS_BLADE1');
 
-    // The search puts Down from the card on one of the two buttons below it.
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focused(page)).toMatch(/^tv-(rename|disconnect)-/);
-    if ((await focused(page)).startsWith('tv-disconnect')) {
-      await press(page, 'ArrowLeft', `tv-rename-${ID}`);
-    }
+    await press(page, 'ArrowDown', `tv-rename-${ID}`);
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('tv-rename-input');
     await page.keyboard.type('  Red ');
@@ -169,18 +133,17 @@ test.describe('the TV shell with a remote (keys only)', () => {
     await expect(page.getByTestId('tv-rename-dialog')).toBeHidden();
     await expect(name).toHaveText('Red');
     await expect.poll(() => focused(page)).toBe(`tv-rename-${ID}`);
-    await expect(page.getByTestId('alert-dialog')).toBeHidden();
+    await expect(page.getByTestId('tv-exit-dialog')).toBeHidden();
   });
 
   test('a device that takes the slot of one disconnected from its focused button draws only one focus', async ({
     page,
   }) => {
     await scanIntoFirstSlot(page);
-    await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focused(page)).toMatch(/^tv-(rename|disconnect)-/);
-    if ((await focused(page)).startsWith('tv-rename')) {
-      await press(page, 'ArrowRight', `tv-disconnect-${ID}`);
-    }
+    await press(page, 'ArrowDown', `tv-rename-${ID}`);
+    await press(page, 'ArrowRight', `tv-disconnect-${ID}`);
+    await page.keyboard.press('Enter');
+    await press(page, 'ArrowRight', 'tv-disconnect-dialog-confirm');
     await page.keyboard.press('Enter');
     await expect.poll(() => focused(page)).toBe('tv-slot-0');
     // A slot its device has just left ignores OK for a moment (a double press's second half).
@@ -195,10 +158,7 @@ test.describe('the TV shell with a remote (keys only)', () => {
   test('Settings: option 2 gives Home two slots; the language dialog opens on the language in force', async ({
     page,
   }) => {
-    await open(page, DEMO);
-    await press(page, 'ArrowDown', 'tv-menu-History');
-    await press(page, 'ArrowDown', 'tv-menu-Settings');
-    await press(page, 'ArrowRight', 'tv-visible-devices-1');
+    await openSettings(page, DEMO);
     await press(page, 'ArrowRight', 'tv-visible-devices-2');
     await page.keyboard.press('Enter');
 
@@ -232,10 +192,7 @@ test.describe('the TV shell with a remote (keys only)', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
-    await open(page, DEMO);
-    await press(page, 'ArrowDown', 'tv-menu-History');
-    await press(page, 'ArrowDown', 'tv-menu-Settings');
-    await press(page, 'ArrowRight', 'tv-visible-devices-1');
+    await openSettings(page, DEMO);
     const platform = page.getByTestId('tv-settings-screen').getByText('Web', { exact: true });
     await expect(platform).not.toBeInViewport();
     await press(page, 'ArrowDown', 'tv-theme-item');

@@ -1,13 +1,14 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
-import { TVFocusable } from './focus/tvFocus';
+import { type FocusTag, focusTagOf, TVFocusable } from './focus/tvFocus';
 import { TVDeviceCard } from './TVDeviceCard';
 import { tvCardHeight } from './tvHomeLayout';
+import { focusRing } from './tvLooks';
 
 export type SlotAction = 'rename' | 'disconnect';
 
@@ -49,6 +50,14 @@ function TVDeviceSlotView({
   const { t } = useTranslation();
   const actionRow = device.connectionState === ConnectionState.CONNECTED && !isFullscreen;
   const cardHeight = tvCardHeight(height, actionRow);
+  // Down from the card goes to Rename, whichever button the search would find nearer in this
+  // language: Disconnect is never one careless press away.
+  const renameButton = useRef<View | null>(null);
+  const [renameTag, setRenameTag] = useState<FocusTag | undefined>(undefined);
+  useEffect(
+    () => setRenameTag(actionRow ? focusTagOf(renameButton.current) : undefined),
+    [actionRow],
+  );
 
   const actionLook = (action: SlotAction) => {
     if (focusedAction !== action) {
@@ -63,6 +72,7 @@ function TVDeviceSlotView({
             borderColor: tvConfig.focusBorderColor,
             backgroundColor: colors.accentOverlay,
             transform: [{ scale: tvConfig.focusScale }],
+            ...focusRing(colors),
           },
           ink: colors.accent,
         }
@@ -71,6 +81,7 @@ function TVDeviceSlotView({
             borderColor: tvConfig.focusBorderColor,
             backgroundColor: colors.dangerOverlay,
             transform: [{ scale: tvConfig.focusScale }],
+            ...focusRing(colors),
           },
           ink: colors.danger,
         };
@@ -80,6 +91,7 @@ function TVDeviceSlotView({
     const look = actionLook(action);
     return (
       <TVFocusable
+        ref={action === 'rename' ? renameButton : undefined}
         testID={`tv-${action}-${device.id}`}
         accessibilityRole="button"
         onFocus={() => onFocusAction(index, action)}
@@ -100,6 +112,7 @@ function TVDeviceSlotView({
       style={[
         styles.frame,
         { width, height, borderColor: focused ? tvConfig.focusBorderColor : colors.accentBorder },
+        focused && focusRing(colors),
       ]}
     >
       <TVFocusable
@@ -107,6 +120,7 @@ function TVDeviceSlotView({
         accessibilityRole="button"
         onFocus={() => onFocusSlot(index)}
         onBlur={() => onBlurSlot(index)}
+        nextFocusDown={renameTag}
         style={[styles.card, { height: cardHeight }]}
       >
         <TVDeviceCard

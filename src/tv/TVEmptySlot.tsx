@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
-import { focusFrame } from './tvLooks';
+import { focusFrame, focusScaleFor } from './tvLooks';
 import { withOpacity } from './withOpacity';
 
 const IDLE_BORDER_OPACITY = 0.5;
@@ -47,7 +47,7 @@ function TVEmptySlotView({
     borderColor: withOpacity(colors.border, IDLE_BORDER_OPACITY),
   };
   if (scanning) frame = { ...frame, borderColor: colors.statusScanning };
-  if (focused) frame = focusFrame(colors) as typeof frame;
+  if (focused) frame = focusFrame(colors, focusScaleFor(width, height)) as typeof frame;
 
   return (
     <TVFocusable

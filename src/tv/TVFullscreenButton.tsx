@@ -4,11 +4,11 @@ import { StyleSheet, Text, type View } from 'react-native';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
 import { focusFrame } from './tvLooks';
+import { FULLSCREEN_BUTTON_SIZE, tvScreenInsets } from './tvScreenInsets';
 
 const ENTER_FULLSCREEN = '\u229E';
 const EXIT_FULLSCREEN = '\u22A1';
-const SIZE = 40;
-const EDGE = 8;
+const INSETS = tvScreenInsets(false);
 
 interface TVFullscreenButtonProps {
   ref?: Ref<View>;
@@ -19,7 +19,7 @@ interface TVFullscreenButtonProps {
   onPress: () => void;
 }
 
-/** Floats over the top-right corner; turns fullscreen on and off. */
+/** Stands at the right end of the screens' top bar, inside the title-safe area; turns fullscreen on and off. */
 export function TVFullscreenButton({
   ref,
   isFullscreen,
@@ -54,10 +54,10 @@ export function TVFullscreenButton({
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    top: EDGE,
-    right: EDGE,
-    width: SIZE,
-    height: SIZE,
+    top: INSETS.top,
+    right: INSETS.right,
+    width: FULLSCREEN_BUTTON_SIZE,
+    height: FULLSCREEN_BUTTON_SIZE,
     borderRadius: 8,
     borderWidth: 2,
     alignItems: 'center',

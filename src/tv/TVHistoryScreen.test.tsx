@@ -11,7 +11,6 @@ import { renderTV } from './testing/renderTV';
 
 jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
 jest.mock('../platform/backKey', () => require('../platform/testing/mockBackKey').mockBackKey);
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
 jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice: () => true }));

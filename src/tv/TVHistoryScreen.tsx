@@ -1,7 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { fitFontSize } from '../components/fitFontSize';
 import { deviceChips } from '../components/deviceChips';
@@ -14,8 +21,20 @@ import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, TVFocusable } from './focus/tvFocus';
 import { useTVFullscreen } from './TVFullscreenContext';
-import { CHIP_HEIGHT, tvHistoryLayout } from './tvHistoryLayout';
+import {
+  CHIP_HEIGHT,
+  CHIP_MAX_WIDTH,
+  LAUNCH_COLUMN_GAP,
+  LAUNCH_NUMBER_WIDTH,
+  LAUNCH_ROW_GAP,
+  LAUNCH_ROW_INSET,
+  LAUNCH_VALUE_RESERVE,
+  LAUNCH_ROW_HEIGHT,
+  launchColumns,
+  tvHistoryLayout,
+} from './tvHistoryLayout';
 import { lookFrame, lookInk, tvLookOf } from './tvLooks';
+import { tvScreenPadding } from './tvScreenInsets';
 import { useFocusMark } from './useFocusMark';
 
 /** The first chip's tag is registered this long after the screen shows, once it has drawn. */
@@ -52,6 +71,15 @@ export function TVHistoryScreen() {
   // Each chip links down to itself: nothing below the row takes focus, and the search would
   // otherwise drop into the side menu's lowest item, far below and to the left.
   const [chipTags, setChipTags] = useState<ReadonlyMap<string, FocusTag | undefined>>(new Map());
+  const [listArea, setListArea] = useState<{ width: number; height: number } | undefined>(
+    undefined,
+  );
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setListArea((area) =>
+      area?.width === width && area.height === height ? area : { width, height },
+    );
+  }, []);
 
   const devices = Array.from(deviceMap.values());
   const chipIds = devices.map((device) => device.id).join('\n');
@@ -87,15 +115,24 @@ export function TVHistoryScreen() {
     }, [registerEntryFocusTag]),
   );
 
+  const rows = launchRows(launches, best);
+  const flow = launchColumns(rows.length, listArea);
+  const columns = Array.from({ length: Math.ceil(rows.length / flow.rowsPerColumn) }, (_, k) =>
+    rows.slice(k * flow.rowsPerColumn, (k + 1) * flow.rowsPerColumn),
+  );
+
   const cardGlow =
     Platform.OS === 'ios' ? glow(colors.accent, 0.25, componentSize.glowRadius) : null;
   const currentText = String(current);
   const bestText = String(best);
 
   return (
-    <View testID="tv-history-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+    <View
+      testID="tv-history-screen"
+      style={[styles.root, tvScreenPadding(isFullscreen), { backgroundColor: colors.background }]}
+    >
       {chips.length > 0 && (
-        <View style={styles.chips}>
+        <View style={[styles.chips, { width: layout.chipRowWidth, height: layout.chipRowHeight }]}>
           {chips.map((chip, index) => {
             const look = tvLookOf(focusedChip === chip.id, chip.selected);
             return (
@@ -201,40 +238,46 @@ export function TVHistoryScreen() {
               </Text>
             </View>
           ) : (
-            // At most 50 rows: a plain scroll view draws them all at once.
-            <ScrollView
-              testID="tv-history-list"
-              showsVerticalScrollIndicator={false}
-              style={styles.list}
-              contentContainerStyle={styles.listContent}
-            >
-              {launchRows(launches, best).map((row) => (
-                <View
-                  key={row.position}
-                  testID={`tv-history-row-${row.number}`}
-                  style={[
-                    styles.entry,
-                    {
-                      backgroundColor: colors.surface,
-                      borderColor: row.best ? colors.accentBorder : colors.border,
-                    },
-                  ]}
-                >
-                  <Text style={[styles.entryNumber, { color: colors.textTertiary }]}>
-                    {`#${row.number}`}
-                  </Text>
-                  <Text
-                    numberOfLines={1}
-                    style={[
-                      styles.entryValue,
-                      { color: row.best ? colors.accent : colors.secondaryAccent },
-                    ]}
-                  >
-                    {String(row.value)}
-                  </Text>
+            <View testID="tv-history-list" style={styles.list} onLayout={onListLayout}>
+              {columns.map((column, index) => (
+                <View key={index} style={[styles.listColumn, { width: flow.columnWidth }]}>
+                  {column.map((row) => (
+                    <View
+                      key={row.position}
+                      testID={`tv-history-row-${row.number}`}
+                      style={[
+                        styles.entry,
+                        {
+                          backgroundColor: colors.surface,
+                          borderColor: row.best ? colors.accentBorder : colors.border,
+                        },
+                      ]}
+                    >
+                      <Text style={[styles.entryNumber, { color: colors.textTertiary }]}>
+                        {`#${row.number}`}
+                      </Text>
+                      <Text
+                        numberOfLines={1}
+                        style={[
+                          styles.entryValue,
+                          {
+                            color: row.best ? colors.accent : colors.secondaryAccent,
+                            // Many narrow columns: a long value shrinks rather than being cut.
+                            fontSize: fitFontSize(
+                              fontSize.small,
+                              String(row.value),
+                              flow.columnWidth - LAUNCH_VALUE_RESERVE,
+                            ),
+                          },
+                        ]}
+                      >
+                        {String(row.value)}
+                      </Text>
+                    </View>
+                  ))}
                 </View>
               ))}
-            </ScrollView>
+            </View>
           )}
         </View>
       </View>
@@ -243,18 +286,16 @@ export function TVHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    paddingHorizontal: spacing.large,
-    paddingVertical: spacing.medium,
-  },
+  root: { flex: 1 },
   chips: {
     flexDirection: 'row',
+    alignItems: 'center',
     gap: spacing.medium,
-    height: CHIP_HEIGHT,
     marginBottom: spacing.small,
   },
   chip: {
+    flexShrink: 1,
+    maxWidth: CHIP_MAX_WIDTH,
     height: CHIP_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: spacing.medium,
@@ -283,19 +324,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.medium,
   },
   maxValue: { fontWeight: '900', fontVariant: ['tabular-nums'] },
-  list: { flex: 1 },
-  listContent: { gap: spacing.xs },
+  list: { flex: 1, flexDirection: 'row', gap: LAUNCH_COLUMN_GAP, overflow: 'hidden' },
+  listColumn: { gap: LAUNCH_ROW_GAP },
   entry: {
+    height: LAUNCH_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.medium,
+    gap: LAUNCH_ROW_INSET,
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: spacing.medium,
-    paddingVertical: spacing.xs,
+    paddingHorizontal: LAUNCH_ROW_INSET,
   },
   entryNumber: {
-    minWidth: 30,
+    minWidth: LAUNCH_NUMBER_WIDTH,
     fontSize: fontSize.tiny,
     fontWeight: 'bold',
     fontVariant: ['tabular-nums'],

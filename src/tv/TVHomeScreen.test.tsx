@@ -19,7 +19,6 @@ import { renderTV } from './testing/renderTV';
 
 jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
 jest.mock('../platform/backKey', () => require('../platform/testing/mockBackKey').mockBackKey);
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
 jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice: () => true }));
@@ -43,6 +42,12 @@ const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
   });
 };
+
+/** Disconnect, and its question answered with Disconnect. */
+async function disconnect(id: string) {
+  await press(`tv-disconnect-${id}`);
+  await press('tv-disconnect-dialog-confirm');
+}
 
 async function connectFrom(slot: number, id: string) {
   await press(`tv-slot-${slot}`);
@@ -100,19 +105,54 @@ describe('TVHomeScreen', () => {
     expect(slots(3)).toEqual(['+', '+', '+']);
   });
 
-  it('Disconnect removes the device at once and empties its slot', async () => {
+  it('Down from a card goes to Rename: the card links down to it while the action row shows', async () => {
+    renderTV();
+    await connectFrom(0, 'p1');
+    const tag = fakeFocus.tagOf('tv-rename-p1');
+    expect(tag).toBeDefined();
+    expect(screen.getByTestId('tv-card-p1').props.nextFocusDown).toBe(tag);
+  });
+
+  it("Disconnect asks once with Cancel focused; Cancel and Back keep the device, only the question's Disconnect drops it", async () => {
     renderTV();
     await connectFrom(0, 'p1');
     await press('tv-disconnect-p1');
+    expect(screen.getByTestId('tv-disconnect-dialog')).toHaveTextContent(
+      'DisconnectDisconnect PASS_P1?CancelDisconnect',
+    );
+    expect(fakeFocus.current()).toBe('tv-disconnect-dialog-cancel');
+    expect(service.disconnectDevice).not.toHaveBeenCalled();
+
+    await press('tv-disconnect-dialog-cancel');
+    expect(screen.queryByTestId('tv-disconnect-dialog')).toBeNull();
+    await press('tv-disconnect-p1');
+    act(() => {
+      pressBack();
+    });
+    expect(screen.queryByTestId('tv-disconnect-dialog')).toBeNull();
+    expect(service.disconnectDevice).not.toHaveBeenCalled();
+    expect(slots(3)).toEqual(['p1', '+', '+']);
+
+    await disconnect('p1');
     expect(service.disconnectDevice).toHaveBeenCalledWith('p1');
     expect(useBleStore.getState().devices.has('p1')).toBe(false);
     expect(slots(3)).toEqual(['+', '+', '+']);
   });
 
-  it('a slot its device has just left ignores OK for a moment: a double press on Disconnect starts no scan', async () => {
+  it('a question whose Pass drops meanwhile goes with it, and does not come back with the Pass', async () => {
     renderTV();
     await connectFrom(0, 'p1');
     await press('tv-disconnect-p1');
+    act(() => service.drop('p1'));
+    expect(screen.queryByTestId('tv-disconnect-dialog')).toBeNull();
+    await connectFrom(0, 'p1');
+    expect(screen.queryByTestId('tv-disconnect-dialog')).toBeNull();
+  });
+
+  it('a slot its device has just left ignores OK for a moment: a double press on Disconnect starts no scan', async () => {
+    renderTV();
+    await connectFrom(0, 'p1');
+    await disconnect('p1');
     expect(slots(3)).toEqual(['+', '+', '+']);
     await press('tv-slot-0');
     expect(service.startScan).toHaveBeenCalledTimes(1);
@@ -125,7 +165,7 @@ describe('TVHomeScreen', () => {
     renderTV();
     await connectFrom(0, 'p1');
     fakeFocus.moveTo('tv-disconnect-p1');
-    await press('tv-disconnect-p1');
+    await disconnect('p1');
     fakeFocus.moveTo('tv-slot-0');
     await connectFrom(0, 'p2');
     const frame = StyleSheet.flatten(screen.getByTestId('tv-disconnect-p2').props.style);

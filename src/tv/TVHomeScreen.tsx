@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useDeviceDisplayName } from '../components/DeviceCardParts';
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useHomeController } from '../components/useHomeController';
@@ -11,18 +12,14 @@ import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
+import { TVConfirmDialog } from './TVConfirmDialog';
 import { type SlotAction, TVDeviceSlot } from './TVDeviceSlot';
 import { TVEmptySlot } from './TVEmptySlot';
 import { useTVFullscreen } from './TVFullscreenContext';
-import {
-  CANCEL_SCAN_HEIGHT,
-  SLOT_GAP,
-  SLOT_INSET_H,
-  SLOT_INSET_V,
-  tvSlotSize,
-} from './tvHomeLayout';
+import { CANCEL_SCAN_HEIGHT, SLOT_GAP, SLOT_ROW_TOP, tvSlotSize } from './tvHomeLayout';
+import { focusFrame, focusRing } from './tvLooks';
 import { TVRenameDialog } from './TVRenameDialog';
-import { focusFrame } from './tvLooks';
+import { tvScreenPadding } from './tvScreenInsets';
 import { useFocusMark } from './useFocusMark';
 
 const SINGLE_SLOT_SCORE_SCALE = 1.4;
@@ -38,6 +35,31 @@ function SlotGuard({
   children: (settling: boolean) => ReactNode;
 }) {
   return children(useJustEmptied(occupant));
+}
+
+/** Disconnect's one question, with the phone's texts. */
+function DisconnectQuestion({
+  device,
+  onCancel,
+  onConfirm,
+}: {
+  device: DeviceRecord;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { t } = useTranslation();
+  const name = useDeviceDisplayName(device);
+  return (
+    <TVConfirmDialog
+      testID="tv-disconnect-dialog"
+      title={t('home.disconnect')}
+      message={t('devices.confirmDisconnect', { deviceName: name })}
+      cancelLabel={t('common.cancel')}
+      confirmLabel={t('home.cancelConnection')}
+      onCancel={onCancel}
+      onConfirm={onConfirm}
+    />
+  );
 }
 
 interface FocusedAction {
@@ -60,6 +82,7 @@ export function TVHomeScreen() {
   const [newRoundFocused, setNewRoundFocused] = useState(false);
   const [editedId, setEditedId] = useState<string | undefined>(undefined);
   const [editedName, setEditedName] = useState('');
+  const [leavingId, setLeavingId] = useState<string | undefined>(undefined);
 
   // Nobody touches a TV while watching scores: the screen saver waits while a Pass is connected.
   useKeepAwakeWhile(isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
@@ -79,6 +102,12 @@ export function TVHomeScreen() {
     isScanning: barShown,
   });
   const scoreScale = slotCount === 1 ? SINGLE_SLOT_SCORE_SCALE : undefined;
+  const padding = tvScreenPadding(isFullscreen);
+  const rootStyle = [
+    styles.root,
+    padding,
+    { paddingTop: padding.paddingTop + SLOT_ROW_TOP, backgroundColor: colors.background },
+  ];
 
   const focusAction = useStableCallback((slot: number, action: SlotAction) =>
     setFocusedAction({ slot, action }),
@@ -97,17 +126,22 @@ export function TVHomeScreen() {
     if (editedId !== undefined) home.rename(editedId, name);
     setEditedId(undefined);
   });
+  // A dropped Pass comes back only through a new scan in pairing mode: Disconnect asks first.
+  const askDisconnect = useStableCallback((device: DeviceRecord) => setLeavingId(device.id));
+  const leaving = slotDevices.find((device) => device !== null && device.id === leavingId);
+  // The question goes with its device: a link that drops meanwhile answers it.
+  if (leavingId !== undefined && !leaving) setLeavingId(undefined);
 
   if (!home.scanAvailable) {
     return (
-      <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+      <View testID="tv-home-screen" style={rootStyle}>
         <BluetoothUnavailableNotice style={styles.notice} />
       </View>
     );
   }
 
   return (
-    <View testID="tv-home-screen" style={[styles.root, { backgroundColor: colors.background }]}>
+    <View testID="tv-home-screen" style={rootStyle}>
       <View style={styles.row}>
         {slotDevices.map((device, index) => (
           <SlotGuard key={index} occupant={device?.id ?? null}>
@@ -144,7 +178,7 @@ export function TVHomeScreen() {
                   onFocusAction={focusAction}
                   onBlurAction={blurAction}
                   onRename={openRename}
-                  onDisconnect={home.disconnect}
+                  onDisconnect={askDisconnect}
                 />
               );
             }}
@@ -163,7 +197,9 @@ export function TVHomeScreen() {
             style={[
               styles.cancel,
               { backgroundColor: colors.dangerOverlay },
-              cancelFocused ? styles.cancelFocused : { borderColor: colors.danger },
+              cancelFocused
+                ? [styles.cancelFocused, focusRing(colors)]
+                : { borderColor: colors.danger },
             ]}
           >
             <Text style={[styles.cancelText, { color: colors.danger }]}>
@@ -192,12 +228,22 @@ export function TVHomeScreen() {
       {editedId !== undefined && (
         <TVRenameDialog initialName={editedName} onConfirm={confirmRename} onCancel={closeRename} />
       )}
+      {leaving && (
+        <DisconnectQuestion
+          device={leaving}
+          onCancel={() => setLeavingId(undefined)}
+          onConfirm={() => {
+            setLeavingId(undefined);
+            home.disconnect(leaving);
+          }}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: SLOT_INSET_H, paddingVertical: SLOT_INSET_V },
+  root: { flex: 1 },
   row: { flexDirection: 'row', gap: SLOT_GAP },
   bar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.large },
   barShown: { marginTop: spacing.medium, height: CANCEL_SCAN_HEIGHT },

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
@@ -6,11 +7,12 @@ import { spreadRow } from '../components/spreadRow';
 import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
-import { TVDialog } from './TVDialog';
-import { currentFrame } from './tvLooks';
+import { dialogParts, TVDialog } from './TVDialog';
+import { currentFrame, focusRing } from './tvLooks';
 import { useFocusMark } from './useFocusMark';
 
-const LIST_MAX_HEIGHT = 360;
+// Tall enough for all six languages at 720p; a longer list scrolls to its focused row.
+const LIST_MAX_HEIGHT = 480;
 
 interface TVLanguageDialogProps {
   shownCode: string;
@@ -23,11 +25,32 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
   const colors = useTheme();
   const { t } = useTranslation();
   const [focused, markFocus, clearFocus] = useFocusMark<string>();
+  const list = useRef<ScrollView>(null);
+  const listHeight = useRef(0);
+  const rows = useRef(new Map<string, { y: number; height: number }>());
+
+  // The list is shorter than its rows: the focused one is scrolled to the middle, so it shows
+  // with its neighbours, and the rows beyond the edge are no surprise.
+  const onRowFocus = (code: string) => {
+    markFocus(code);
+    const row = rows.current.get(code);
+    if (row) {
+      const y = Math.max(0, row.y - (listHeight.current - row.height) / 2);
+      list.current?.scrollTo({ y, animated: false });
+    }
+  };
 
   return (
     <TVDialog veilOpacity={0.85} onClose={onClose} testID="tv-language-dialog">
-      <Text style={[styles.title, { color: colors.text }]}>{t('settings.language')}</Text>
-      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+      <Text style={[dialogParts.title, { color: colors.text }]}>{t('settings.language')}</Text>
+      <ScrollView
+        ref={list}
+        style={styles.list}
+        contentContainerStyle={styles.rows}
+        onLayout={(event) => {
+          listHeight.current = event.nativeEvent.layout.height;
+        }}
+      >
         {SUPPORTED_LANGUAGES.map((option) => {
           const isFocused = focused === option.code;
           const isCurrent = option.code === shownCode;
@@ -52,10 +75,14 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
               accessibilityRole="menuitem"
               accessibilityState={{ selected: isCurrent }}
               hasTVPreferredFocus={isCurrent}
-              onFocus={() => markFocus(option.code)}
+              onFocus={() => onRowFocus(option.code)}
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                rows.current.set(option.code, { y, height });
+              }}
               onBlur={() => clearFocus(option.code)}
               onPress={() => onPick(option.code)}
-              style={[styles.row, frame]}
+              style={[styles.row, frame, isFocused && focusRing(colors)]}
             >
               <Text style={[styles.name, weight, { color: ink }]}>{option.nativeName}</Text>
               {isCurrent && (
@@ -78,7 +105,6 @@ export function TVLanguageDialog({ shownCode, onPick, onClose }: TVLanguageDialo
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
   list: { maxHeight: LIST_MAX_HEIGHT },
   rows: { gap: spacing.small, padding: tvConfig.focusBorderWidth },
   row: {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import '../i18n';
-import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
 import { FakeDeviceService } from '../store/testing/FakeDeviceService';
 import { setSharedBleService } from '../store/useBleScorer';
@@ -10,10 +9,10 @@ import { useSettingsStore } from '../store/useSettingsStore';
 import { fakeFocus } from './testing/fakeFocusLayer';
 import { pressBack, systemTakesBack } from '../platform/testing/mockBackKey';
 import { renderTV } from './testing/renderTV';
+import { BACK_BOUNCE_MS } from './TVNavigator';
 
 jest.mock('./focus/tvFocus', () => require('./testing/fakeFocusLayer'));
 jest.mock('../platform/backKey', () => require('../platform/testing/mockBackKey').mockBackKey);
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
 jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice: () => true }));
@@ -21,6 +20,7 @@ jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice:
 const shows = (route: string) => screen.queryByTestId(`screen-${route}`) !== null;
 const menuShown = () => screen.queryByTestId('tv-side-menu') !== null;
 const button = () => screen.queryByTestId('tv-fullscreen-button');
+const exitDialog = () => screen.queryByTestId('tv-exit-dialog');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** Focus goes into the Home screen and stays there past the menu's release delay. */
@@ -58,26 +58,49 @@ describe('TVNavigator', () => {
   });
 
   describe('the back key', () => {
-    it('from a screen focuses the current item; from the menu asks before exiting', () => {
+    it('from a screen focuses the current item; from the menu asks before exiting, Cancel first', () => {
       renderTV();
       focusIntoHome();
       expect(pressBack()).toBe(true);
       expect(fakeFocus.current()).toBe('tv-menu-Home');
-      expect(showAlert).not.toHaveBeenCalled();
+      expect(exitDialog()).toBeNull();
 
       expect(pressBack()).toBe(true);
-      expect(showAlert).toHaveBeenCalledTimes(1);
-      const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
-      expect([title, message]).toEqual(['Exit', 'Are you sure you want to exit Vantry Viewer?']);
-      expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
-        ['Cancel', 'cancel'],
-        ['Exit', 'destructive'],
-      ]);
-      act(() => buttons?.[0].onPress?.());
+      expect(exitDialog()).toHaveTextContent(
+        'ExitAre you sure you want to exit Vantry Viewer?CancelExit',
+      );
+      expect(fakeFocus.current()).toBe('tv-exit-dialog-cancel');
+      // Back answers the question as Cancel, and reaches nothing behind it.
+      expect(pressBack()).toBe(true);
+      expect(exitDialog()).toBeNull();
       expect(exitApp).not.toHaveBeenCalled();
-      expect(fakeFocus.current()).toBe('tv-menu-Home');
-      act(() => buttons?.[1].onPress?.());
+      expect(menuShown()).toBe(true);
+
+      pressBack();
+      fireEvent.press(screen.getByTestId('tv-exit-dialog-cancel'));
+      expect(exitDialog()).toBeNull();
+      pressBack();
+      fireEvent.press(screen.getByTestId('tv-exit-dialog-confirm'));
       expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(exitDialog()).toBeNull();
+    });
+
+    it('a second Back within 300 ms of the one that left fullscreen is the same press', async () => {
+      renderTV();
+      await addDevice();
+      fakeFocus.moveTo('tv-fullscreen-button');
+      fireEvent.press(screen.getByTestId('tv-fullscreen-button'));
+      wait(150);
+
+      pressBack();
+      expect(menuShown()).toBe(true);
+      expect(fakeFocus.current()).toBe('tv-menu-Home');
+      wait(BACK_BOUNCE_MS - 1);
+      expect(pressBack()).toBe(true);
+      expect(exitDialog()).toBeNull();
+      wait(1);
+      pressBack();
+      expect(exitDialog()).not.toBeNull();
     });
 
     it('in fullscreen only leaves fullscreen, and the new menu sends focus to the current route', async () => {
@@ -92,14 +115,14 @@ describe('TVNavigator', () => {
 
       expect(pressBack()).toBe(true);
       expect(menuShown()).toBe(true);
-      expect(showAlert).not.toHaveBeenCalled();
+      expect(exitDialog()).toBeNull();
       // The new menu's Home item asks for focus; the guard hands it to the current route's item.
       expect(fakeFocus.current()).toBe('tv-menu-History');
       expect(screen.getByTestId('tv-history-screen')).toBeTruthy();
       expect(shows('Home')).toBe(false);
     });
 
-    it('is the system\'s only while focus is in the menu outside fullscreen, for a platform that exits by itself alone', async () => {
+    it("is the system's only while focus is in the menu outside fullscreen, for a platform that exits by itself alone", async () => {
       renderTV();
       expect(systemTakesBack()).toBe(true);
       focusIntoHome();

@@ -20,13 +20,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { currentRouteName, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
-import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
 import { addBackKeyListener, setSystemBack } from '../platform/backKey';
 import { selectHasDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, useTVRemote } from './focus/tvFocus';
+import { TVConfirmDialog } from './TVConfirmDialog';
 import { TVFullscreenButton } from './TVFullscreenButton';
 import { type TVFullscreen, TVFullscreenContext } from './TVFullscreenContext';
 import { TVHistoryScreen } from './TVHistoryScreen';
@@ -36,6 +36,8 @@ import { type TVSideMenuHandle, TVSideMenu } from './TVSideMenu';
 
 /** The fullscreen button's tag is taken this long after a route change, once the route has drawn. */
 export const BUTTON_TAG_DELAY_MS = 300;
+/** A second Back this soon after the one that left fullscreen is the same press, bounced. */
+export const BACK_BOUNCE_MS = 300;
 
 const Stack = createNativeStackNavigator<ShellRoutes>();
 
@@ -54,7 +56,7 @@ interface TVShellProps {
 /** Side menu, the screens and the floating fullscreen button; owns fullscreen and the back key. */
 function TVShell({ state, navigation, children }: TVShellProps) {
   const colors = useTheme();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const currentRoute = currentRouteName(state);
 
   const [isFullscreen, setFullscreen] = useState(false);
@@ -65,6 +67,9 @@ function TVShell({ state, navigation, children }: TVShellProps) {
   const [, entryTagsChanged] = useReducer((version: number) => version + 1, 0);
   const menu = useRef<TVSideMenuHandle | null>(null);
   const [menuHasFocus, setMenuHasFocus] = useState(false);
+  const [exitAsked, setExitAsked] = useState(false);
+  const bounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(bounce.current), []);
   const button = useRef<View | null>(null);
   const hasDevices = useBleStore(selectHasDevices);
   const showButton = hasDevices && currentRoute !== 'Settings';
@@ -88,12 +93,15 @@ function TVShell({ state, navigation, children }: TVShellProps) {
   }, []);
   const getEntryFocusTag = useCallback((route: RouteName) => entryTags.current.get(route), []);
 
-  const language = i18n.language;
   useEffect(
     () =>
       addBackKeyListener(() => {
+        if (bounce.current !== undefined) return true;
         if (isFullscreen) {
           setFullscreen(false);
+          bounce.current = setTimeout(() => {
+            bounce.current = undefined;
+          }, BACK_BOUNCE_MS);
           return true;
         }
         const handle = menu.current;
@@ -101,13 +109,10 @@ function TVShell({ state, navigation, children }: TVShellProps) {
           handle?.focusCurrentTab();
           return true;
         }
-        showAlert(t('app.exitTitle'), t('app.exitMessage'), [
-          { text: t('common.cancel'), style: 'cancel' },
-          { text: t('app.exitConfirm'), style: 'destructive', onPress: exitApp },
-        ]);
+        setExitAsked(true);
         return true;
       }),
-    [isFullscreen, language, t],
+    [isFullscreen],
   );
 
   // Where only the system can leave the app, Back from the menu is the system's: it returns to
@@ -158,6 +163,21 @@ function TVShell({ state, navigation, children }: TVShellProps) {
           />
         )}
       </View>
+      {exitAsked && (
+        <TVConfirmDialog
+          testID="tv-exit-dialog"
+          title={t('app.exitTitle')}
+          message={t('app.exitMessage')}
+          cancelLabel={t('common.cancel')}
+          confirmLabel={t('app.exitConfirm')}
+          onCancel={() => setExitAsked(false)}
+          onConfirm={() => {
+            // Where the app cannot leave (a plain browser tab), it stays, asked no more.
+            setExitAsked(false);
+            exitApp();
+          }}
+        />
+      )}
     </TVFullscreenContext.Provider>
   );
 }

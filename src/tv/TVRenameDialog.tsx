@@ -1,13 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
 
-import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { fontSize, spacing } from '../components/responsive';
 import { MAX_NAME_LENGTH } from '../store/useBleStore';
 import { useTheme } from '../theme';
-import { TVFocusable } from './focus/tvFocus';
-import { TVDialog } from './TVDialog';
-import { useFocusMark } from './useFocusMark';
+import { dialogParts, TVDialog } from './TVDialog';
+import { TVDialogButton } from './TVDialogButton';
 
 /** The field is focused again this long after opening, once the fade has put it on screen. */
 export const RENAME_FOCUS_DELAY_MS = 100;
@@ -18,14 +24,14 @@ interface TVRenameDialogProps {
   onCancel: () => void;
 }
 
-type DialogButton = 'cancel' | 'confirm';
+export const KEYBOARD_DONE = 65376;
+export const KEYBOARD_CANCEL = 65385;
 
 /** Edits one device's custom name; an empty name clears it. */
 export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDialogProps) {
   const colors = useTheme();
   const { t } = useTranslation();
   const [name, setName] = useState(initialName);
-  const [focused, markFocus, clearFocus] = useFocusMark<DialogButton>();
   const field = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -35,43 +41,16 @@ export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDia
 
   const confirm = () => onConfirm(name.trim());
 
-  const buttonLook = (button: DialogButton) => {
-    if (focused !== button) {
-      return {
-        frame: { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
-        ink: colors.textSecondary,
-      };
-    }
-    return button === 'cancel'
-      ? {
-          frame: { backgroundColor: colors.dangerOverlay, borderColor: tvConfig.focusBorderColor },
-          ink: colors.danger,
-        }
-      : {
-          frame: { backgroundColor: colors.accentOverlay, borderColor: tvConfig.focusBorderColor },
-          ink: colors.accent,
-        };
-  };
-
-  const button = (id: DialogButton, label: string, onPress: () => void) => {
-    const look = buttonLook(id);
-    return (
-      <TVFocusable
-        testID={`tv-rename-${id}`}
-        accessibilityRole="button"
-        onFocus={() => markFocus(id)}
-        onBlur={() => clearFocus(id)}
-        onPress={onPress}
-        style={[styles.button, look.frame]}
-      >
-        <Text style={[styles.buttonText, { color: look.ink }]}>{label}</Text>
-      </TVFocusable>
-    );
+  // Tizen's on-screen keyboard sends its Done and Cancel keys as key codes of its own.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { keyCode } = event.nativeEvent as TextInputKeyPressEventData & { keyCode?: number };
+    if (keyCode === KEYBOARD_DONE) confirm();
+    else if (keyCode === KEYBOARD_CANCEL) onCancel();
   };
 
   return (
     <TVDialog veilOpacity={0.9} onClose={onCancel} testID="tv-rename-dialog">
-      <Text style={[styles.title, { color: colors.text }]}>{t('devices.rename')}</Text>
+      <Text style={[dialogParts.title, { color: colors.text }]}>{t('devices.rename')}</Text>
       <TextInput
         ref={field}
         testID="tv-rename-input"
@@ -79,6 +58,7 @@ export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDia
         value={name}
         onChangeText={setName}
         onSubmitEditing={confirm}
+        onKeyPress={onKeyPress}
         maxLength={MAX_NAME_LENGTH}
         placeholder={t('devices.rename')}
         placeholderTextColor={colors.textQuaternary}
@@ -92,16 +72,25 @@ export function TVRenameDialog({ initialName, onConfirm, onCancel }: TVRenameDia
           },
         ]}
       />
-      <View style={styles.buttons}>
-        {button('cancel', t('common.cancel'), onCancel)}
-        {button('confirm', t('common.confirm'), confirm)}
+      <View style={dialogParts.buttons}>
+        <TVDialogButton
+          testID="tv-rename-cancel"
+          label={t('common.cancel')}
+          tone="danger"
+          onPress={onCancel}
+        />
+        <TVDialogButton
+          testID="tv-rename-confirm"
+          label={t('common.confirm')}
+          tone="accent"
+          onPress={confirm}
+        />
       </View>
     </TVDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
   input: {
     fontSize: fontSize.medium,
     borderWidth: 2,
@@ -109,13 +98,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.medium,
     paddingVertical: spacing.small,
   },
-  buttons: { flexDirection: 'row', gap: spacing.medium },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.small,
-    borderWidth: tvConfig.focusBorderWidth,
-    borderRadius: 12,
-  },
-  buttonText: { fontSize: fontSize.medium, fontWeight: 'bold' },
 });

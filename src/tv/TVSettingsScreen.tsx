@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import appManifest from '../../app.json';
 import { platformLabel } from '../components/platformLabel';
@@ -11,7 +11,9 @@ import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme, useThemeStore } from '../theme';
 import { type FocusTag, focusTagOf, focusView, TVFocusable } from './focus/tvFocus';
 import { TVLanguageDialog } from './TVLanguageDialog';
-import { focusFrame, lookFrame, lookInk, tvLookOf } from './tvLooks';
+import { useTVFullscreen } from './TVFullscreenContext';
+import { FOCUS_GROWTH, focusFrame, focusScaleFor, lookFrame, lookInk, tvLookOf } from './tvLooks';
+import { tvContentWidth, tvSafeInsets, tvScreenPadding } from './tvScreenInsets';
 import { useFocusEntryGuard } from './useFocusEntryGuard';
 import { useFocusMark } from './useFocusMark';
 
@@ -51,6 +53,11 @@ export function TVSettingsScreen() {
   const toggleTheme = useThemeStore((state) => state.toggle);
 
   const language = useLanguageChoice();
+  const window = useWindowDimensions();
+  const { isFullscreen } = useTVFullscreen();
+  // Full-width rows grow by a few pixels when focused, not by a twentieth of the screen.
+  const rowWidth = tvContentWidth(window.width, isFullscreen);
+  const optionWidth = (rowWidth - spacing.large * (OPTIONS.length - 1)) / OPTIONS.length;
   const [focused, markFocus, clearFocus] = useFocusMark<SettingsElement>();
   const guard = useFocusEntryGuard();
   const firstOption = useRef<View | null>(null);
@@ -82,13 +89,21 @@ export function TVSettingsScreen() {
     ENGLISH_NAME;
   const plainItem = { backgroundColor: colors.surface, borderColor: colors.border };
   const itemFrame = (element: SettingsElement) =>
-    focused === element ? focusFrame(colors) : plainItem;
+    focused === element ? focusFrame(colors, focusScaleFor(rowWidth)) : plainItem;
   const itemInk = (element: SettingsElement) => ({
     color: focused === element ? colors.accent : colors.text,
   });
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]}>
+    // The scrolling column itself stays inside the title-safe area, so nothing scrolls through the
+    // band a set may cut off; its content keeps room for a focused row's growth.
+    <View
+      style={[
+        styles.root,
+        tvScreenPadding(isFullscreen, tvSafeInsets(isFullscreen)),
+        { backgroundColor: colors.background },
+      ]}
+    >
       <ScrollView ref={page} testID="tv-settings-screen" contentContainerStyle={styles.page}>
         <Section title={t('settings.maxConnections')} bar={colors.accent}>
           <View style={styles.options}>
@@ -105,7 +120,13 @@ export function TVSettingsScreen() {
                   onFocus={() => onElementFocus(element)}
                   onBlur={() => onElementBlur(element)}
                   onPress={() => setMaxConnections(count)}
-                  style={[styles.item, styles.option, lookFrame(look, colors, plainItem)]}
+                  style={[
+                    styles.item,
+                    styles.option,
+                    look === 'focus'
+                      ? focusFrame(colors, focusScaleFor(optionWidth))
+                      : lookFrame(look, colors, plainItem),
+                  ]}
                 >
                   <Text style={[styles.optionNumber, lookInk(look, colors, colors.text)]}>
                     {String(count)}
@@ -192,11 +213,7 @@ export function TVSettingsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  page: {
-    paddingHorizontal: spacing.large,
-    paddingVertical: spacing.medium,
-    gap: spacing.xl,
-  },
+  page: { gap: spacing.xl, padding: FOCUS_GROWTH },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

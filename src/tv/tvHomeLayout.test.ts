@@ -3,18 +3,20 @@ import { tvCardHeight, tvSlotSize } from './tvHomeLayout';
 jest.mock('../platform/device', () => ({ getOSName: () => 'android', isTVDevice: () => true }));
 
 describe('TV Home slot sizes in a 1920 by 1080 window', () => {
-  // Width: (1920 - menu 130 - 2 * 52 - 24 * (N - 1)) / N; height: 1080 - 2 * 40, less 76 while scanning.
+  // Inside the title-safe insets (48 right, 36 top, 24 bottom; 48 left in fullscreen, else 24 from
+  // the menu) plus 12 for a focused slot's growth, under the 52 of the top bar and 12 more:
+  // width (1920 - menu 130 - 36 - 60 - 24 * (N - 1)) / N; height 1080 - 48 - 36 - 64, less 76
+  // while scanning.
   it.each([
-    [1, false, false, 1686, 1000],
-    [2, false, false, 831, 1000],
-    [3, false, false, 546, 1000],
-    [1, true, false, 1686, 924],
-    [2, true, false, 831, 924],
-    [3, true, false, 546, 924],
-    [1, false, true, 1816, 1000],
-    [2, false, true, 896, 1000],
-    [3, false, true, 589, 1000],
-    [3, true, true, 589, 924],
+    [1, false, false, 1694, 932],
+    [2, false, false, 835, 932],
+    [3, false, false, 548, 932],
+    [1, true, false, 1694, 856],
+    [3, true, false, 548, 856],
+    [1, false, true, 1800, 932],
+    [2, false, true, 888, 932],
+    [3, false, true, 584, 932],
+    [3, true, true, 584, 856],
   ])(
     '%i slots, scanning %s, fullscreen %s: %i by %i',
     (slotCount, isScanning, isFullscreen, width, height) => {

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { tvConfig } from '../components/responsive';
+import { spacing, tvConfig } from '../components/responsive';
 import type { ColorPalette } from '../theme';
 
 export type TVLook = 'focus' | 'current' | 'plain';
@@ -11,12 +11,47 @@ export function tvLookOf(focused: boolean, current: boolean): TVLook {
   return current ? 'current' : 'plain';
 }
 
-/** The focused element: bright border, accent wash, drawn a little larger. */
-export function focusFrame(colors: ColorPalette, enlarged = true): ViewStyle {
+/** How far past its resting edges a focused element may grow; screens keep this much room. */
+export const FOCUS_GROWTH = spacing.small;
+
+/**
+ * The enlargement of a focused element of this size: the usual one, but never more than
+ * `FOCUS_GROWTH` on a side, so a wide slot or row stays inside the title-safe area.
+ */
+export function focusScaleFor(width: number, height = 0): number {
+  const longest = Math.max(width, height);
+  if (longest <= 0) return tvConfig.focusScale;
+  return Math.min(tvConfig.focusScale, 1 + (2 * FOCUS_GROWTH) / longest);
+}
+
+/**
+ * A ring in the text colour around the bright border: the green alone is nearly the colour of a
+ * resting frame on the light palette, the text colour stands out from it on both.
+ */
+export function focusRing(colors: ColorPalette): ViewStyle {
+  return {
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: 0,
+        blurRadius: 0,
+        spreadDistance: tvConfig.focusBorderWidth,
+        color: colors.text,
+      },
+    ],
+  };
+}
+
+/** The focused element: bright border and ring, accent wash, drawn a little larger. */
+export function focusFrame(
+  colors: ColorPalette,
+  scale: number | false = tvConfig.focusScale,
+): ViewStyle {
   return {
     borderColor: tvConfig.focusBorderColor,
     backgroundColor: colors.accentOverlay,
-    ...(enlarged ? { transform: [{ scale: tvConfig.focusScale }] } : null),
+    ...focusRing(colors),
+    ...(scale === false ? null : { transform: [{ scale }] }),
   };
 }
 

@@ -23,6 +23,7 @@ export interface TVFocusableProps extends FocusLinks {
   /** Asks for focus when the view first shows, and again whenever this turns true. */
   hasTVPreferredFocus?: boolean;
   style?: PressableProps['style'];
+  onLayout?: PressableProps['onLayout'];
   testID?: string;
   accessibilityRole?: PressableProps['accessibilityRole'];
   accessibilityLabel?: string;
