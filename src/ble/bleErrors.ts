@@ -21,6 +21,12 @@ export const PICK_IN_USE_MESSAGE = 'The picked device is connected or connecting
 /** The Bluetooth permissions were refused. */
 export const PERMISSION_DENIED_MESSAGE = '未取得藍牙權限，請在設定中允許藍牙權限';
 
+/**
+ * A chooser asked for after the press that wanted it had stopped counting as one: a browser opens
+ * its chooser only for a recent press.
+ */
+export const PRESS_EXPIRED_MESSAGE = 'The press had expired before the device chooser could open';
+
 /** A scan that the browser or the system would not allow. */
 export const SCAN_REFUSED_MESSAGE = 'The scan was not allowed';
 
@@ -58,6 +64,10 @@ export function isChooserCancelled(error: unknown): boolean {
 
 export function isPickInUse(error: unknown): boolean {
   return messageOf(error) === PICK_IN_USE_MESSAGE;
+}
+
+export function isPressExpired(error: unknown): boolean {
+  return messageOf(error) === PRESS_EXPIRED_MESSAGE;
 }
 
 // What the platforms say when a scan cannot start. Without an adapter, Chromium answers the

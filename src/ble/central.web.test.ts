@@ -271,6 +271,30 @@ describe('WebBluetoothCentral scan', () => {
     expect(take()).toEqual(['scan scanning', `error null ${message}`, 'scan disconnected']);
   });
 
+  it.each([
+    ['still counts', true, 1, 'dev-1 connecting'],
+    [
+      'has expired',
+      false,
+      0,
+      'error null The press had expired before the device chooser could open',
+    ],
+  ])(
+    'a scan whose press %s opens the chooser or says why not',
+    async (_case, isActive, requests, then) => {
+      const requestDevice = installBluetooth(
+        async () => new FakeDevice('dev-1', 'BEYBLADE_TOOL01'),
+      );
+      Object.assign(globalThis.navigator, { userActivation: { isActive } });
+      const service = new BleService(undefined, new WebBluetoothCentral());
+      const { take } = record(service);
+      await service.startScan();
+      expect(requestDevice).toHaveBeenCalledTimes(requests);
+      expect(take().slice(0, 2)).toEqual(['scan scanning', then]);
+      await service.cleanup();
+    },
+  );
+
   it('without Web Bluetooth fails the scan with "Bluetooth not available" and breaks nothing', async () => {
     const central = new WebBluetoothCentral();
     const service = new BleService(undefined, central);

@@ -1,5 +1,11 @@
 import { encodeDataView } from './base64';
-import { CONNECT_TIMEOUT_MESSAGE, messageOf, SCAN_REFUSED_MESSAGE, toError } from './bleErrors';
+import {
+  CONNECT_TIMEOUT_MESSAGE,
+  messageOf,
+  PRESS_EXPIRED_MESSAGE,
+  SCAN_REFUSED_MESSAGE,
+  toError,
+} from './bleErrors';
 import type {
   BleCentral,
   BleSubscription,
@@ -36,6 +42,17 @@ const PASS_SERVICE = BLE_CONFIG.serviceUUID.toLowerCase();
 function readBluetooth(): WebBluetooth | undefined {
   if (typeof navigator === 'undefined') return undefined;
   return (navigator as Navigator & { bluetooth?: WebBluetooth }).bluetooth;
+}
+
+/**
+ * False once the press that asked for the chooser no longer counts (five seconds in Chromium);
+ * true where the browser does not say.
+ */
+function pressStillCounts(): boolean {
+  if (typeof navigator === 'undefined') return true;
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+    .userActivation;
+  return activation?.isActive ?? true;
 }
 
 function toCentralError(error: unknown): CentralError {
@@ -215,6 +232,12 @@ export class WebBluetoothCentral implements BleCentral {
     const bluetooth = readBluetooth();
     if (!bluetooth) throw new Error(BLUETOOTH_NOT_AVAILABLE);
     this.scanListener = listener;
+    // The browser would refuse the chooser as it refuses a blocked site; the user could not tell
+    // that a second press is all it takes.
+    if (!pressStillCounts()) {
+      this.report(listener, { message: PRESS_EXPIRED_MESSAGE }, null);
+      return;
+    }
     let picked: WebBluetoothDevice;
     try {
       // The chooser needs the press's user activation: nothing slow may run before this call.

@@ -46,6 +46,8 @@ const NOTICE_TEXTS = {
   pickInUse: 'notices.pickInUse',
   bluetoothOff: 'notices.bluetoothOff',
   scanRefused: 'notices.scanRefused',
+  pressAgain: 'notices.pressAgain',
+  linkNotLoaded: 'notices.linkNotLoaded',
 } as const satisfies Record<ScanNotice, string>;
 
 interface ScanHintProps {

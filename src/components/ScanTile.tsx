@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { prepareForScan } from '../store/useBleScorer';
 import { useTheme } from '../theme';
 import { type BorderPulse, PulsingBorder } from './borderPulse';
 import { KeepFocusPressable } from './KeepFocusPressable';
@@ -18,6 +19,8 @@ interface ScanTileProps {
   showStatusDot?: boolean;
   disabled?: boolean;
   onPress?: () => void;
+  /** A pointer down on the tile or over it: a press may follow. */
+  onIntent?: () => void;
   testID?: string;
 }
 
@@ -32,6 +35,7 @@ export function ScanTile({
   showStatusDot = true,
   disabled = false,
   onPress,
+  onIntent,
   testID,
 }: ScanTileProps) {
   const colors = useTheme();
@@ -45,6 +49,8 @@ export function ScanTile({
       disabled={disabled}
       aria-busy={scanning}
       onPress={onPress}
+      onPressIn={onIntent}
+      onHoverIn={onIntent}
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: colors.surfaceElevated },
@@ -105,6 +111,8 @@ export function SlotButton({
       scanning={scanning}
       disabled={disabled}
       pulse={pulse}
+      // The scan's code may still have to load: it starts loading as the press begins.
+      onIntent={prepareForScan}
       onPress={() => {
         if (!settling) onScanSlot?.(index);
       }}

@@ -1,6 +1,7 @@
 import {
   PERMISSION_DENIED_MESSAGE,
   PICK_IN_USE_MESSAGE,
+  PRESS_EXPIRED_MESSAGE,
   SCAN_REFUSED_MESSAGE,
 } from '../ble/bleErrors';
 import { showScoreNotification } from './notifications';
@@ -78,6 +79,7 @@ describe('scorerCallbacks', () => {
     ['a browser that refuses', SCAN_REFUSED_MESSAGE, 'scanRefused'],
     ['refused permissions', PERMISSION_DENIED_MESSAGE, 'scanRefused'],
     ['a phone that refuses', 'Device is not authorized to use BluetoothLE', 'scanRefused'],
+    ['a press that expired before the chooser', PRESS_EXPIRED_MESSAGE, 'pressAgain'],
     ['a scan time-out or other failure', 'Scan failed', null],
   ])('a scan ended by %s leaves the hint %s', (_case, message, notice) => {
     useScanNoticeStore.getState().clear();

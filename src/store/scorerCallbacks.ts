@@ -1,4 +1,10 @@
-import { isBluetoothOff, isChooserCancelled, isPickInUse, isScanRefused } from '../ble/bleErrors';
+import {
+  isBluetoothOff,
+  isChooserCancelled,
+  isPickInUse,
+  isPressExpired,
+  isScanRefused,
+} from '../ble/bleErrors';
 import type { BleCallbacks } from '../ble/types';
 import { showScoreNotification } from './notifications';
 import { ConnectionState, normalizeName, useBleStore } from './useBleStore';
@@ -55,6 +61,7 @@ export const scorerCallbacks = {
     else if (isPickInUse(error)) notices.report('pickInUse');
     else if (isBluetoothOff(error)) notices.report('bluetoothOff');
     else if (isScanRefused(error)) notices.report('scanRefused');
+    else if (isPressExpired(error)) notices.report('pressAgain');
   },
 } satisfies BleCallbacks;
 

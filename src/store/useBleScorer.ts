@@ -4,13 +4,20 @@ import { messageOf } from '../ble/bleErrors';
 import type { DeviceService } from '../ble/types';
 import { dropReleasedRecords } from './releasedRecords';
 import { reconcileNames, scorerCallbacks } from './scorerCallbacks';
-import { getSharedBleService, linkedBleService, markLinked } from './sharedDeviceService';
+import {
+  getSharedBleService,
+  linkedBleService,
+  linkIsSetUp,
+  markLinked,
+  setUpLink,
+} from './sharedDeviceService';
 import { type BleStoreState, useBleStore } from './useBleStore';
 import { useDeviceNameStore } from './useDeviceNameStore';
 import { useRoundStore } from './useRoundStore';
+import { useScanNoticeStore } from './useScanNoticeStore';
 
 export { reconcileNames, scorerCallbacks } from './scorerCallbacks';
-export { getSharedBleService, setSharedBleService } from './sharedDeviceService';
+export { getSharedBleService, prepareForScan, setSharedBleService } from './sharedDeviceService';
 
 /** The link's operations: one object for the process, the same at every redraw of every screen. */
 export interface BleScorer {
@@ -24,21 +31,57 @@ export interface BleScorer {
   canConnectMore: () => boolean;
 }
 
+/** Hands the service the callbacks: from then on the operations reach it. */
+function link(service: DeviceService): DeviceService {
+  service.setCallbacks(scorerCallbacks);
+  markLinked(service);
+  return service;
+}
+
+async function scanWith(service: DeviceService): Promise<void> {
+  try {
+    await service.startScan();
+  } catch (error) {
+    console.error('掃描失敗:', messageOf(error));
+  }
+}
+
+// A scan waiting for the service to be made; further presses meanwhile join it.
+let waitingScan: Promise<void> | null = null;
+// Each stop takes a new number: a scan still waiting for the service is called off by it.
+let stops = 0;
+
+async function scanOnceMade(): Promise<void> {
+  const asked = stops;
+  let service: DeviceService;
+  try {
+    service = link(await getSharedBleService());
+  } catch (error) {
+    console.error('掃描失敗:', messageOf(error));
+    useScanNoticeStore.getState().report('linkNotLoaded');
+    return;
+  }
+  if (asked === stops) await scanWith(service);
+}
+
 /**
  * Until a screen has set the link up, the scan operations do nothing and the disconnects only
- * change the registry.
+ * change the registry. Where the service is left to the first scan, that scan makes it first.
  */
 export const deviceLink: BleScorer = {
-  startScan: async () => {
+  startScan: () => {
     const service = linkedBleService();
-    if (!service) return;
-    try {
-      await service.startScan();
-    } catch (error) {
-      console.error('掃描失敗:', messageOf(error));
-    }
+    if (service) return scanWith(service);
+    if (!linkIsSetUp()) return Promise.resolve();
+    waitingScan ??= scanOnceMade().finally(() => {
+      waitingScan = null;
+    });
+    return waitingScan;
   },
-  stopScan: () => linkedBleService()?.stopScan(),
+  stopScan: () => {
+    stops += 1;
+    linkedBleService()?.stopScan();
+  },
   disconnectDevice: async (id) => {
     try {
       const service = linkedBleService();
@@ -86,13 +129,13 @@ export function useBleScorer(): BleScorer {
   useEffect(() => {
     let open = true;
     const take = (shared: DeviceService) => {
-      if (!open) return;
-      shared.setCallbacks(scorerCallbacks);
-      markLinked(shared);
+      if (open) link(shared);
     };
-    const shared = getSharedBleService();
-    if (!(shared instanceof Promise)) take(shared);
-    else shared.then(take, (error) => console.error('載入模擬設備服務失敗:', messageOf(error)));
+    // Where the service is left to the first scan, nothing more happens here.
+    const shared = setUpLink();
+    if (shared instanceof Promise) {
+      shared.then(take, (error) => console.error('載入設備服務失敗:', messageOf(error)));
+    } else if (shared) take(shared);
     // Nothing else to undo on close: the callbacks stay and the devices stay connected.
     return () => {
       open = false;

@@ -1,7 +1,13 @@
 import { create } from 'zustand';
 
 /** Why the last scan ended without a device, when the user should hear about it. */
-export type ScanNotice = 'chooserCancelled' | 'pickInUse' | 'bluetoothOff' | 'scanRefused';
+export type ScanNotice =
+  | 'chooserCancelled'
+  | 'pickInUse'
+  | 'bluetoothOff'
+  | 'scanRefused'
+  | 'pressAgain'
+  | 'linkNotLoaded';
 
 interface ScanNoticeState {
   notice: ScanNotice | null;

@@ -151,5 +151,8 @@ export const en = {
       'Bluetooth is off, missing or blocked. Turn it on or allow it in the settings, then try again.',
     scanRefused:
       'Bluetooth was not allowed. Allow it for this app or site in the settings, then try again.',
+    pressAgain: 'Bluetooth is ready now. Press again to choose your Pass.',
+    linkNotLoaded:
+      'Bluetooth could not start: part of the app did not load. Check the connection, then try again.',
   },
 };

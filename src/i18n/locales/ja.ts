@@ -153,5 +153,8 @@ export const ja = {
       'Bluetooth がオフか、見つからないか、ブロックされています。オンにするか設定で許可してから、もう一度お試しください。',
     scanRefused:
       'Bluetooth の使用が許可されていません。設定でこのアプリまたはサイトに許可してから、もう一度お試しください。',
+    pressAgain: 'Bluetooth の準備ができました。もう一度押して Pass を選んでください。',
+    linkNotLoaded:
+      'Bluetooth を開始できませんでした。アプリの一部を読み込めませんでした。接続を確認してから、もう一度お試しください。',
   },
 } satisfies TranslationTable;

@@ -147,5 +147,7 @@ export const zhCN = {
     pickInUse: '该 Pass 已连接或正在连接。请选择其他 Pass。',
     bluetoothOff: '蓝牙已关闭、不存在或被阻止。请打开蓝牙或在设置中允许使用，然后再试一次。',
     scanRefused: '未获准使用蓝牙。请在设置中允许此应用或网站使用蓝牙，然后再试一次。',
+    pressAgain: '蓝牙已就绪。请再按一次以选择 Pass。',
+    linkNotLoaded: '无法启动蓝牙：应用有部分内容未能加载。请检查网络连接，然后再试一次。',
   },
 } satisfies TranslationTable;

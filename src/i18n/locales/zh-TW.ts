@@ -147,5 +147,7 @@ export const zhTW = {
     pickInUse: '這個 Pass 已連接或正在連接。請選擇其他 Pass。',
     bluetoothOff: '藍牙已關閉、不存在或遭封鎖。請開啟藍牙或在設定中允許使用，然後再試一次。',
     scanRefused: '未獲准使用藍牙。請在設定中允許此應用程式或網站使用藍牙，然後再試一次。',
+    pressAgain: '藍牙已就緒。請再按一次以選擇 Pass。',
+    linkNotLoaded: '無法啟動藍牙：應用程式有部分內容未能載入。請檢查網路連線，然後再試一次。',
   },
 } satisfies TranslationTable;
