@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { DeviceService } from '../ble/types';
 import { deviceServiceSource } from './deviceServiceSource';
+import type { DeviceServiceSource } from './deviceServiceSource.types';
 import { FakeDeviceService } from './testing/FakeDeviceService';
 import { deviceLink, prepareForScan, setSharedBleService, useBleScorer } from './useBleScorer';
 import { ConnectionState, useBleStore } from './useBleStore';
@@ -12,7 +13,8 @@ jest.mock('./deviceServiceSource', () => ({
   deviceServiceSource: { makeOn: 'firstScan', make: jest.fn() },
 }));
 
-const make = deviceServiceSource.make as jest.MockedFunction<() => Promise<DeviceService>>;
+const source: DeviceServiceSource = deviceServiceSource;
+const make = jest.mocked(source.make);
 
 /** Each make hands back a load that the test settles. */
 function loads() {
