@@ -32,8 +32,7 @@ test.describe('start-up of the web build', () => {
     // An installed app's window shows the app's name, not the route's.
     await expect(page).toHaveTitle('Vantry Viewer');
     expect(chunks).toContain('MobileApp');
-    expect(chunks).not.toContain('TVApp');
-    expect(chunks).not.toContain('DesktopApp');
+    expect(chunks).not.toContain('LargeScreenApps');
     const shell = lines.indexOf('📱 Loading Mobile App...');
     const profile = lines.indexOf('✅ BLE 配置已完成');
     expect(shell).toBeGreaterThanOrEqual(0);
@@ -57,7 +56,7 @@ test.describe('start-up of the web build', () => {
       const chunks = collectChunks(page);
       await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
       await expect(page.getByText('Home').first()).toBeVisible();
-      expect(chunks).toContain('DesktopApp');
+      expect(chunks).toContain('LargeScreenApps');
       expect(chunks).not.toContain('MobileApp');
       expect(lines).toContain('\u{1F5A5}\u{FE0F} Loading Desktop App...');
       expect(lines).not.toContain('📱 Loading Mobile App...');
