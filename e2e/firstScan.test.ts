@@ -33,10 +33,12 @@ async function hintShown(cdp: CDPSession): Promise<boolean> {
   return result.value === true;
 }
 
-/** The picked Pass shows in a card and its notifications are on. */
-async function connected(page: Page, radio: BluetoothRadio) {
+/** A press on the first slot opens the one chooser; the Pass shows and its notifications are on. */
+async function scanConnects(page: Page, radio: BluetoothRadio) {
+  await page.getByTestId('scan-slot-0').click();
   await expect(page.locator('[data-testid^="device-card-"]')).toBeVisible();
   await expect.poll(() => radio.events).toContain('characteristic:subscribe-to-notifications');
+  expect(radio.prompts).toHaveLength(1);
 }
 
 test.describe('the device link is loaded by the first scan', () => {
@@ -54,10 +56,8 @@ test.describe('the device link is loaded by the first scan', () => {
     expect(requests).toEqual([]);
 
     const radio = await passOnRadio(browser, page);
-    await page.getByTestId('scan-slot-0').click();
-    await connected(page, radio);
+    await scanConnects(page, radio);
     expect(requests).toHaveLength(1);
-    expect(radio.prompts).toHaveLength(1);
     await radio.close();
   });
 
@@ -78,9 +78,7 @@ test.describe('the device link is loaded by the first scan', () => {
     expect(radio.prompts).toEqual([]);
     await expect(page.getByTestId('scan-slot-0')).toContainText('Scan Pass');
 
-    await page.getByTestId('scan-slot-0').click();
-    await connected(page, radio);
-    expect(radio.prompts).toHaveLength(1);
+    await scanConnects(page, radio);
     await radio.close();
   });
 
@@ -99,9 +97,7 @@ test.describe('the device link is loaded by the first scan', () => {
     expect(radio.prompts).toEqual([]);
 
     failing = false;
-    await page.getByTestId('scan-slot-0').click();
-    await connected(page, radio);
-    expect(radio.prompts).toHaveLength(1);
+    await scanConnects(page, radio);
     expect(errors).toEqual([]);
     await radio.close();
   });

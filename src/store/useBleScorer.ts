@@ -27,7 +27,7 @@ export interface BleScorer {
   disconnectAll: () => Promise<void>;
   setCustomName: (id: string, name: string) => void;
   reset: () => void;
-  /** Whether the service takes another connection; true until a screen has set the link up. */
+  /** Whether the service takes another connection; true until the service reports through it. */
   canConnectMore: () => boolean;
 }
 
