@@ -1,0 +1,116 @@
+import { type ChunkSources, packageOf, UNMAPPED } from './chunkSources';
+import type { Frame, Timeline } from './timeline';
+
+// Metro writes each module as one line `__d(function(g,r,i,a,m,e,d){...},id,deps)`; the profiler
+// places a function at its parameter list.
+const FACTORY_LINE = '__d(function(';
+const FACTORY_COLUMN = '__d(function'.length;
+// React calls every function component (memo and forwardRef ones too) from one of these.
+const RENDERERS = new Set(['renderWithHooks', 'renderWithHooksAgain']);
+
+/** Where a profiled function lives, once mapped back to its source. */
+interface Place {
+  pkg: string;
+  name: string;
+  /** For a module factory, the module it evaluates. */
+  module: string | null;
+}
+
+/** Milliseconds per name over the samples of one window. */
+export type Totals = Map<string, number>;
+
+export interface StartCosts {
+  /** Innermost module factory on the stack: that module's own evaluation, its compile included. */
+  moduleInit: Totals;
+  moduleInitByPackage: Totals;
+  /** Innermost function component on the stack, as `Name (package)`. */
+  components: Totals;
+  /** The innermost frame's package: where the CPU actually was. */
+  selfByPackage: Totals;
+}
+
+const add = (totals: Totals, key: string, ms: number) =>
+  totals.set(key, (totals.get(key) ?? 0) + ms);
+
+/** A source path as the tables show it: the package's own path, or the app's `src/...`. */
+export function shortSource(source: string): string {
+  const at = source.lastIndexOf('/node_modules/');
+  if (at >= 0) return source.slice(at + '/node_modules/'.length);
+  return source.replace(/^\//, '').replace(/^\0shim:/, '');
+}
+
+/** Names profiled frames through the scripts' source maps (by script file name). */
+export class FramePlaces {
+  private readonly places = new Map<Frame, Place>();
+
+  constructor(private readonly chunks: Map<string, ChunkSources>) {}
+
+  of(frame: Frame): Place {
+    let place = this.places.get(frame);
+    if (!place) {
+      place = this.resolve(frame);
+      this.places.set(frame, place);
+    }
+    return place;
+  }
+
+  private resolve(frame: Frame): Place {
+    const script = frame.url ? frame.url.slice(frame.url.lastIndexOf('/') + 1) : '';
+    const chunk = this.chunks.get(script);
+    const shortName = frame.functionName.slice(frame.functionName.lastIndexOf('.') + 1);
+    if (!chunk || frame.lineNumber === undefined || frame.columnNumber === undefined) {
+      // The profiler's own entries ("(program)", "(garbage collector)") or a script not mapped.
+      const own = frame.functionName.startsWith('(');
+      return { pkg: own ? frame.functionName : '(other scripts)', name: frame.functionName, module: null };
+    }
+    const line = frame.lineNumber + 1;
+    if (frame.columnNumber === FACTORY_COLUMN && chunk.scriptLine(line).startsWith(FACTORY_LINE)) {
+      const module = chunk.firstSourceFrom(line, frame.columnNumber);
+      return { pkg: module ? packageOf(module) : UNMAPPED, name: '(module)', module };
+    }
+    const origin = chunk.originAt(line, frame.columnNumber);
+    if (!origin) return { pkg: UNMAPPED, name: shortName || '(anonymous)', module: null };
+    // An anonymous function (a forwardRef render, for one) is named by its file.
+    const file = shortSource(origin.source).split('/').slice(-2).join('/');
+    return {
+      pkg: packageOf(origin.source),
+      name: origin.name ?? (shortName || `(anonymous, ${file})`),
+      module: null,
+    };
+  }
+}
+
+/** Where the samples between `from` and `to` (trace clock) went. */
+export function startCosts(
+  timeline: Timeline,
+  places: FramePlaces,
+  from: number,
+  to: number,
+): StartCosts {
+  const costs: StartCosts = {
+    moduleInit: new Map(),
+    moduleInitByPackage: new Map(),
+    components: new Map(),
+    selfByPackage: new Map(),
+  };
+  for (const sample of timeline.samples) {
+    if (sample.at < from || sample.at >= to) continue;
+    const ms = sample.us / 1000;
+    const stack = timeline.stack(sample.nodeId).map((frame) => places.of(frame));
+    if (stack.length === 0) continue;
+    add(costs.selfByPackage, stack[0].pkg, ms);
+    const factory = stack.find((place) => place.module);
+    if (factory?.module) {
+      add(costs.moduleInit, shortSource(factory.module), ms);
+      add(costs.moduleInitByPackage, factory.pkg, ms);
+    }
+    const component = stack.findIndex(
+      (place, at) => at + 1 < stack.length && RENDERERS.has(stack[at + 1].name),
+    );
+    if (component >= 0) {
+      const { name, pkg } = stack[component];
+      add(costs.components, `${name} (${pkg})`, ms);
+    }
+  }
+  return costs;
+}
