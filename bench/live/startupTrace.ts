@@ -29,6 +29,7 @@ const CATEGORIES = [
 // Tasks shorter than this are counted, not listed.
 const LISTED_TASK_MS = 5;
 const TOP_ROWS = 30;
+const MODULE_ROWS = Number(process.env.TRACE_MODULE_ROWS ?? 60);
 
 interface Script {
   file: string;
@@ -152,8 +153,16 @@ function printBytes(run: Run, dir: string): void {
   }
 }
 
-/** Each name's median over the runs with the range, a run without it counting as 0. */
-function printSpread(title: string, runs: Totals[], rows = TOP_ROWS): void {
+/**
+ * Each name's median over the runs with the range, a run without it counting as 0, and a note
+ * where one is given.
+ */
+function printSpread(
+  title: string,
+  runs: Totals[],
+  rows = TOP_ROWS,
+  note: (name: string) => string = () => '',
+): void {
   const names = new Set(runs.flatMap((totals) => [...totals.keys()]));
   const spread = [...names].map((name) => {
     const values = runs.map((totals) => totals.get(name) ?? 0);
@@ -165,7 +174,7 @@ function printSpread(title: string, runs: Totals[], rows = TOP_ROWS): void {
     `\n${title}: in all ${ms(median(sums))} [${ms(Math.min(...sums))}–${ms(Math.max(...sums))}]`,
   );
   for (const { name, mid, low, high } of spread.sort((a, b) => b.mid - a.mid).slice(0, rows)) {
-    console.log(`  ${name} | ${ms(mid)} [${low.toFixed(0)}–${high.toFixed(0)}]`);
+    console.log(`  ${name} | ${ms(mid)} [${low.toFixed(0)}–${high.toFixed(0)}]${note(name)}`);
   }
 }
 
@@ -216,13 +225,21 @@ export async function traceStarts(
     done.map((run) => run.costs.moduleInitByPackage),
   );
   printSpread(
-    '(c) Module initialisers by module',
+    '(c) Module initialisers by module | ms | first run from (module, or <component> rendering)',
     done.map((run) => run.costs.moduleInit),
-    40,
+    MODULE_ROWS,
+    (name) => {
+      const by = done.map((run) => run.costs.requiredBy.get(name)).find(Boolean);
+      return by ? ` | ${by}` : '';
+    },
   );
   printSpread(
     '(d) Render by component (innermost function component; modules it first requires included)',
     done.map((run) => run.costs.components),
+  );
+  printSpread(
+    '(d) Effects and layout effects as they mount (the effect function, or its file)',
+    done.map((run) => run.costs.effects),
   );
   printSpread(
     'CPU by package (innermost frame), whole start',

@@ -5,8 +5,10 @@ import type { Frame, Timeline } from './timeline';
 // places a function at its parameter list.
 const FACTORY_LINE = '__d(function(';
 const FACTORY_COLUMN = '__d(function'.length;
-// React calls every function component (memo and forwardRef ones too) from one of these.
+// React calls every function component (memo and forwardRef ones too) from one of these, and
+// every effect and layout effect as it mounts from the last.
 const RENDERERS = new Set(['renderWithHooks', 'renderWithHooksAgain']);
+const EFFECT_RUNNER = 'commitHookEffectListMount';
 
 /** Where a profiled function lives, once mapped back to its source. */
 interface Place {
@@ -23,8 +25,12 @@ export interface StartCosts {
   /** Innermost module factory on the stack: that module's own evaluation, its compile included. */
   moduleInit: Totals;
   moduleInitByPackage: Totals;
+  /** Who first ran each module: the module or component nearest outside it on the stack. */
+  requiredBy: Map<string, string>;
   /** Innermost function component on the stack, as `Name (package)`. */
   components: Totals;
+  /** Effects and layout effects as they mount, named by their function or its file. */
+  effects: Totals;
   /** The innermost frame's package: where the CPU actually was. */
   selfByPackage: Totals;
 }
@@ -61,7 +67,11 @@ export class FramePlaces {
     if (!chunk || frame.lineNumber === undefined || frame.columnNumber === undefined) {
       // The profiler's own entries ("(program)", "(garbage collector)") or a script not mapped.
       const own = frame.functionName.startsWith('(');
-      return { pkg: own ? frame.functionName : '(other scripts)', name: frame.functionName, module: null };
+      return {
+        pkg: own ? frame.functionName : '(other scripts)',
+        name: frame.functionName,
+        module: null,
+      };
     }
     const line = frame.lineNumber + 1;
     if (frame.columnNumber === FACTORY_COLUMN && chunk.scriptLine(line).startsWith(FACTORY_LINE)) {
@@ -90,7 +100,9 @@ export function startCosts(
   const costs: StartCosts = {
     moduleInit: new Map(),
     moduleInitByPackage: new Map(),
+    requiredBy: new Map(),
     components: new Map(),
+    effects: new Map(),
     selfByPackage: new Map(),
   };
   for (const sample of timeline.samples) {
@@ -99,17 +111,32 @@ export function startCosts(
     const stack = timeline.stack(sample.nodeId).map((frame) => places.of(frame));
     if (stack.length === 0) continue;
     add(costs.selfByPackage, stack[0].pkg, ms);
-    const factory = stack.find((place) => place.module);
-    if (factory?.module) {
-      add(costs.moduleInit, shortSource(factory.module), ms);
-      add(costs.moduleInitByPackage, factory.pkg, ms);
+    const isComponent = (at: number) => at + 1 < stack.length && RENDERERS.has(stack[at + 1].name);
+    const factory = stack.findIndex((place) => place.module);
+    const module = factory >= 0 ? stack[factory].module : null;
+    if (module) {
+      const name = shortSource(module);
+      add(costs.moduleInit, name, ms);
+      add(costs.moduleInitByPackage, stack[factory].pkg, ms);
+      if (!costs.requiredBy.has(name)) {
+        const outer = stack.findIndex(
+          (place, at) => at > factory && (place.module || isComponent(at)),
+        );
+        const by = stack[outer];
+        if (by) costs.requiredBy.set(name, by.module ? shortSource(by.module) : `<${by.name}>`);
+      }
     }
-    const component = stack.findIndex(
-      (place, at) => at + 1 < stack.length && RENDERERS.has(stack[at + 1].name),
-    );
+    const component = stack.findIndex((_, at) => isComponent(at));
     if (component >= 0) {
       const { name, pkg } = stack[component];
       add(costs.components, `${name} (${pkg})`, ms);
+    }
+    const effect = stack.findIndex(
+      (_, at) => at + 1 < stack.length && stack[at + 1].name === EFFECT_RUNNER,
+    );
+    if (effect >= 0) {
+      const { name, pkg } = stack[effect];
+      add(costs.effects, `${name} (${pkg})`, ms);
     }
   }
   return costs;
