@@ -7,6 +7,8 @@ export interface ExportWebOptions {
   sourceMaps?: boolean;
   /** Adds the Workbox service worker that precaches the build; true unless set. */
   serviceWorker?: boolean;
+  /** Adds the script that preloads the chosen shell's chunk; true unless set. */
+  shellPreload?: boolean;
   env?: NodeJS.ProcessEnv;
   stdio?: import('child_process').StdioOptions;
 }
