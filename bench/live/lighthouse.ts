@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../../browser/chromium';
 import { median } from '../render/stats';
 import { NAME_HELPER } from '../../browser/renderCounter';
-import { firstTextAt, installFirstTextStamp } from './probes';
+import { firstTextAt, installFirstTextStamp, scriptsArrivedBy } from './probes';
 
 /** Lighthouse's mobile run as a phone user meets a start, and the script fetched before the text. */
 export interface StartFigures {
@@ -110,16 +110,8 @@ async function scriptBeforeText(browser: Browser, target: StartTarget): Promise<
     await page.addInitScript({ content: NAME_HELPER });
     await page.addInitScript(installFirstTextStamp, target.text);
     await page.goto(target.url);
-    const at = await firstTextAt(page);
-    return await page.evaluate((textAt) => {
-      return performance
-        .getEntriesByType('resource')
-        .map((entry) => entry as PerformanceResourceTiming)
-        .filter(
-          (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= textAt,
-        )
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    }, at);
+    const scripts = await scriptsArrivedBy(page, await firstTextAt(page));
+    return scripts.reduce((sum, script) => sum + script.sent, 0);
   } finally {
     await context.close();
   }

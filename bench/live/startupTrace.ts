@@ -5,8 +5,20 @@ import type { Browser } from 'playwright-core';
 
 import { NAME_HELPER } from '../../browser/renderCounter';
 import { serveGzipped } from './gzipServer';
-import { firstTextAt, installFirstTextStamp } from './probes';
-import { FramePlaces, startCosts, type StartCosts, type Totals } from './trace/attribution';
+import {
+  firstTextAt,
+  installFirstTextStamp,
+  installModuleRunLog,
+  modulesRunBy,
+  scriptsArrivedBy,
+} from './probes';
+import {
+  FramePlaces,
+  shortSource,
+  startCosts,
+  type StartCosts,
+  type Totals,
+} from './trace/attribution';
 import { bytesByPackage, ChunkSources, type PackageBytes } from './trace/chunkSources';
 import { readTimeline, type Task } from './trace/timeline';
 import { median } from '../render/stats';
@@ -39,6 +51,8 @@ interface Script {
 interface Run {
   textAt: number;
   scripts: Script[];
+  /** The ids of the modules that had run by the first Home text. */
+  modulesRun: Set<number>;
   tasks: { task: Task; top: string }[];
   costs: StartCosts;
 }
@@ -72,23 +86,15 @@ async function traceOnce(browser: Browser, url: string, dir: string, text: strin
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: NAME_HELPER });
     await page.addInitScript(installFirstTextStamp, text);
+    await page.addInitScript(installModuleRunLog);
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(url);
     const textAt = await firstTextAt(page);
-    const scripts = await page.evaluate(
-      (at) =>
-        performance
-          .getEntriesByType('resource')
-          .map((entry) => entry as PerformanceResourceTiming)
-          .filter(
-            (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= at,
-          )
-          .map((entry) => ({
-            file: new URL(entry.name).pathname.split('/').pop() ?? '',
-            sent: entry.encodedBodySize,
-          })),
-      textAt,
-    );
+    const scripts = (await scriptsArrivedBy(page, textAt)).map(({ url: address, sent }) => ({
+      file: new URL(address).pathname.split('/').pop() ?? '',
+      sent,
+    }));
+    const modulesRun = new Set(await modulesRunBy(page, textAt));
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
       traceEvents: Parameters<typeof readTimeline>[0];
     };
@@ -121,6 +127,7 @@ async function traceOnce(browser: Browser, url: string, dir: string, text: strin
     return {
       textAt,
       scripts,
+      modulesRun,
       tasks: tasks.map(({ task, top }) => ({
         task: { ...task, start: (task.start - timeline.navigationStart) / 1000 },
         top,
@@ -132,25 +139,50 @@ async function traceOnce(browser: Browser, url: string, dir: string, text: strin
   }
 }
 
+function addBytes(into: Map<string, PackageBytes>, from: Map<string, PackageBytes>): void {
+  for (const [pkg, bytes] of from) {
+    const sum = into.get(pkg) ?? { raw: 0, gzip: 0 };
+    into.set(pkg, { raw: sum.raw + bytes.raw, gzip: sum.gzip + bytes.gzip });
+  }
+}
+
+function printPackages(title: string, byPackage: Map<string, PackageBytes>): void {
+  const total = [...byPackage.values()].reduce((sum, { gzip }) => sum + gzip, 0);
+  console.log(`  ${title}: ${kb(total)} | gzip | raw`);
+  for (const [pkg, { raw, gzip }] of [...byPackage].sort((a, b) => b[1].gzip - a[1].gzip)) {
+    if (gzip >= 0.05 * 1024) console.log(`  ${pkg} | ${kb(gzip)} | ${kb(raw)}`);
+  }
+}
+
 function printBytes(run: Run, dir: string): void {
   const byPackage = new Map<string, PackageBytes>();
+  const notRun = new Map<string, PackageBytes>();
+  const notRunModules = new Map<string, number>();
   console.log('\n(a) Script before the first Home text, per chunk (gzip as sent, raw minified):');
   for (const { file, sent } of run.scripts) {
     const chunk = new ChunkSources(join(dir, SCRIPTS, file));
     console.log(`  ${file} | ${kb(sent)} | ${kb(Buffer.byteLength(chunk.text))}`);
-    for (const [pkg, bytes] of bytesByPackage(chunk, sent)) {
-      const sum = byPackage.get(pkg) ?? { raw: 0, gzip: 0 };
-      byPackage.set(pkg, { raw: sum.raw + bytes.raw, gzip: sum.gzip + bytes.gzip });
-    }
+    addBytes(byPackage, bytesByPackage(chunk, sent));
+    const idle = (line: number) => {
+      const id = chunk.moduleIdAt(line);
+      return id !== undefined && !run.modulesRun.has(id);
+    };
+    addBytes(notRun, bytesByPackage(chunk, sent, idle));
+    chunk.text.split('\n').forEach((text, at) => {
+      const source = idle(at + 1) ? chunk.firstSourceFrom(at + 1, 0) : null;
+      if (source) notRunModules.set(shortSource(source), Buffer.byteLength(text));
+    });
   }
   const total = run.scripts.reduce((sum, { sent }) => sum + sent, 0);
   console.log(`  all ${run.scripts.length} scripts | ${kb(total)}`);
-  console.log(
-    '  by package or app folder (each gzipped alone, scaled to its chunk as sent) | gzip | raw:',
+  printPackages(
+    'by package or app folder (each gzipped alone, scaled to its chunk as sent)',
+    byPackage,
   );
-  for (const [pkg, { raw, gzip }] of [...byPackage].sort((a, b) => b[1].gzip - a[1].gzip)) {
-    if (gzip >= 0.05 * 1024) console.log(`  ${pkg} | ${kb(gzip)} | ${kb(raw)}`);
-  }
+  printPackages('of which modules fetched but not yet run when the Home text was painted', notRun);
+  console.log('  the largest of those modules | raw:');
+  for (const [module, raw] of topOf(notRunModules, TOP_ROWS))
+    console.log(`  ${module} | ${kb(raw)}`);
 }
 
 /**
@@ -220,29 +252,37 @@ export async function traceStarts(
     const start = Number.isNaN(task.start) ? '—' : ms(task.start);
     console.log(`  ${start} | ${ms(task.us / 1000)} | ${parts} | ${top}`);
   }
-  printSpread(
-    '(c) Module initialisers by package (innermost module factory, its compile included)',
-    done.map((run) => run.costs.moduleInitByPackage),
-  );
-  printSpread(
-    '(c) Module initialisers by module | ms | first run from (module, or <component> rendering)',
-    done.map((run) => run.costs.moduleInit),
-    MODULE_ROWS,
-    (name) => {
-      const by = done.map((run) => run.costs.requiredBy.get(name)).find(Boolean);
-      return by ? ` | ${by}` : '';
-    },
-  );
-  printSpread(
-    '(d) Render by component (innermost function component; modules it first requires included)',
-    done.map((run) => run.costs.components),
-  );
-  printSpread(
-    '(d) Effects and layout effects as they mount (the effect function, or its file)',
-    done.map((run) => run.costs.effects),
-  );
-  printSpread(
-    'CPU by package (innermost frame), whole start',
-    done.map((run) => run.costs.selfByPackage),
-  );
+  const requiredBy = (name: string) => {
+    const by = done.map((run) => run.costs.requiredBy.get(name)).find(Boolean);
+    return by ? ` | ${by}` : '';
+  };
+  const tables: [string, (costs: StartCosts) => Totals, number?, ((name: string) => string)?][] = [
+    [
+      '(c) Module initialisers by package (innermost module factory, its compile included)',
+      (costs) => costs.moduleInitByPackage,
+    ],
+    [
+      '(c) Module initialisers by module | ms | first run from (module, or <component> rendering)',
+      (costs) => costs.moduleInit,
+      MODULE_ROWS,
+      requiredBy,
+    ],
+    [
+      '(d) Render by component (innermost function component; modules it first requires included)',
+      (costs) => costs.components,
+    ],
+    [
+      '(d) Effects and layout effects as they mount (the effect function, or its file)',
+      (costs) => costs.effects,
+    ],
+    ['CPU by package (innermost frame), whole start', (costs) => costs.selfByPackage],
+  ];
+  for (const [title, pick, rows, note] of tables) {
+    printSpread(
+      title,
+      done.map((run) => pick(run.costs)),
+      rows,
+      note,
+    );
+  }
 }

@@ -102,25 +102,31 @@ export class ChunkSources {
     return this.text.slice(this.lineStarts[line - 1] ?? this.text.length, end ?? this.text.length);
   }
 
+  /** The Metro module id a 1-based line defines (`__d(function(...){...},id,[deps]);`), if any. */
+  moduleIdAt(line: number): number | undefined {
+    const found = /\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);\s*$/.exec(this.scriptLine(line));
+    return found ? Number(found[1]) : undefined;
+  }
+
   /**
    * The script's text split by the package each byte came from; text no mapping covers is
-   * Metro's module glue.
+   * Metro's module glue. `keepLine` leaves out the text of other lines.
    */
-  textByPackage(): Map<string, string> {
+  textByPackage(keepLine: (line: number) => boolean = () => true): Map<string, string> {
     const pieces = new Map<string, string[]>();
     const offset = (segment: Segment) => this.lineStarts[segment.line - 1] + segment.column;
-    const add = (owner: string, from: number, to: number) => {
-      if (to <= from) return;
+    const add = (owner: string, from: number, to: number, line: number) => {
+      if (to <= from || !keepLine(line)) return;
       const list = pieces.get(owner) ?? [];
       list.push(this.text.slice(from, to));
       pieces.set(owner, list);
     };
     const first = this.segments[0];
-    add(UNMAPPED, 0, first ? offset(first) : this.text.length);
+    add(UNMAPPED, 0, first ? offset(first) : this.text.length, 1);
     this.segments.forEach((segment, at) => {
       const next = this.segments[at + 1];
       const owner = segment.source ? packageOf(segment.source) : UNMAPPED;
-      add(owner, offset(segment), next ? offset(next) : this.text.length);
+      add(owner, offset(segment), next ? offset(next) : this.text.length, segment.line);
     });
     return new Map([...pieces].map(([owner, list]) => [owner, list.join('')]));
   }
@@ -132,13 +138,22 @@ export interface PackageBytes {
   gzip: number;
 }
 
-/** Each package's share of a chunk, in raw bytes and in gzip bytes of the chunk as sent. */
-export function bytesByPackage(chunk: ChunkSources, chunkGzip: number): Map<string, PackageBytes> {
-  const alone = [...chunk.textByPackage()].map(
+const measure = (texts: Map<string, string>) =>
+  [...texts].map(
     ([owner, text]) => [owner, Buffer.byteLength(text), gzipSync(text).length] as const,
   );
-  const total = alone.reduce((sum, [, , gzip]) => sum + gzip, 0);
-  return new Map(
-    alone.map(([owner, raw, gzip]) => [owner, { raw, gzip: (gzip * chunkGzip) / total }]),
-  );
+
+/**
+ * Each package's share of a chunk, in raw bytes and in gzip bytes of the chunk as sent; with
+ * `keepLine`, the share of those lines only, at the whole chunk's scale.
+ */
+export function bytesByPackage(
+  chunk: ChunkSources,
+  chunkGzip: number,
+  keepLine?: (line: number) => boolean,
+): Map<string, PackageBytes> {
+  const all = measure(chunk.textByPackage());
+  const scale = chunkGzip / all.reduce((sum, [, , gzip]) => sum + gzip, 0);
+  const kept = keepLine ? measure(chunk.textByPackage(keepLine)) : all;
+  return new Map(kept.map(([owner, raw, gzip]) => [owner, { raw, gzip: gzip * scale }]));
 }
