@@ -3,15 +3,9 @@ import { join } from 'path';
 
 import type { Browser } from 'playwright-core';
 
-import { NAME_HELPER } from '../../browser/renderCounter';
 import { serveGzipped } from './gzipServer';
-import {
-  firstTextAt,
-  installFirstTextStamp,
-  installModuleRunLog,
-  modulesRunBy,
-  scriptsArrivedBy,
-} from './probes';
+import { CPU_SLOWDOWN, openPhonePage, PHONE_VIEWPORT } from './phonePage';
+import { firstTextAt, installModuleRunLog, modulesRunBy, scriptsArrivedBy } from './probes';
 import {
   FramePlaces,
   shortSource,
@@ -27,8 +21,6 @@ import { median } from '../render/stats';
 // chunk and by package, the main thread's tasks, module initialisers and component renders, from
 // Chromium traces of cold starts (390×844, CPU 4× slower, network not throttled) mapped through
 // the build's source maps.
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const CATEGORIES = [
   'devtools.timeline',
@@ -79,13 +71,8 @@ function topOf(totals: Totals, rows: number): [string, number][] {
 }
 
 async function traceOnce(browser: Browser, url: string, dir: string, text: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const { context, page } = await openPhonePage(browser, text);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: NAME_HELPER });
-    await page.addInitScript(installFirstTextStamp, text);
     await page.addInitScript(installModuleRunLog);
     await browser.startTracing(page, { categories: CATEGORIES });
     await page.goto(url);
@@ -233,7 +220,7 @@ export async function traceStarts(
     server.close();
   }
   console.log(
-    `\nA phone start traced ${runs} times: Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ` +
+    `\nA phone start traced ${runs} times: Chromium ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ` +
       'network not throttled, minified build served with gzip; times are ms at that CPU, median [range]',
   );
   printBytes(done[0], dir);
