@@ -99,6 +99,9 @@ export const scriptsArrivedBy = (page: Page, at: number) =>
 
 type Define = (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => void;
 
+/** The name of the frame `installModuleRunLog` puts around every module factory. */
+export const FACTORY_PROBE = 'metroFactoryProbe';
+
 /**
  * Runs in the page before the app: notes when each Metro module first runs, by module id, by
  * wrapping the factories the runtime's `__d` registers. Self-contained: it is sent as source.
@@ -112,9 +115,10 @@ export function installModuleRunLog(): void {
     configurable: true,
     get: () => define,
     set(runtimeDefine: Define) {
+      // Named, so that a profile can tell this frame from the app's.
       define = (factory, id, ...rest) =>
         runtimeDefine(
-          function (this: unknown, ...args: unknown[]) {
+          function metroFactoryProbe(this: unknown, ...args: unknown[]) {
             if (!runs.has(id)) runs.set(id, performance.now());
             return factory.apply(this, args);
           },

@@ -245,7 +245,7 @@ export async function traceStarts(
   };
   const tables: [string, (costs: StartCosts) => Totals, number?, ((name: string) => string)?][] = [
     [
-      '(c) Module initialisers by package (innermost module factory, its compile included)',
+      '(c) Module initialisers by package (innermost module factory; compiling each module as it is first required apart)',
       (costs) => costs.moduleInitByPackage,
     ],
     [

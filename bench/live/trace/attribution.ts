@@ -1,10 +1,14 @@
-import { type ChunkSources, packageOf, UNMAPPED } from './chunkSources';
+import { FACTORY_PROBE } from '../probes';
+import { type ChunkSources, METRO_REQUIRE, packageOf, UNMAPPED } from './chunkSources';
 import type { Frame, Timeline } from './timeline';
 
 // Metro writes each module as one line `__d(function(g,r,i,a,m,e,d){...},id,deps)`; the profiler
 // places a function at its parameter list.
 const FACTORY_LINE = '__d(function(';
 const FACTORY_COLUMN = '__d(function'.length;
+// While Metro's require is the innermost frame, V8 is compiling the module about to run, which is
+// not on the stack yet: that time is kept apart rather than charged to the module requiring it.
+const COMPILING = '(compiling modules as they are first required)';
 // React calls every function component (memo and forwardRef ones too) from one of these, and
 // every effect and layout effect as it mounts from the last.
 const RENDERERS = new Set(['renderWithHooks', 'renderWithHooksAgain']);
@@ -22,7 +26,7 @@ interface Place {
 export type Totals = Map<string, number>;
 
 export interface StartCosts {
-  /** Innermost module factory on the stack: that module's own evaluation, its compile included. */
+  /** Innermost module factory on the stack: that module's own evaluation; compiling apart. */
   moduleInit: Totals;
   moduleInitByPackage: Totals;
   /** Who first ran each module: the module or component nearest outside it on the stack. */
@@ -64,6 +68,9 @@ export class FramePlaces {
     const script = frame.url ? frame.url.slice(frame.url.lastIndexOf('/') + 1) : '';
     const chunk = this.chunks.get(script);
     const shortName = frame.functionName.slice(frame.functionName.lastIndexOf('.') + 1);
+    if (frame.functionName === FACTORY_PROBE) {
+      return { pkg: METRO_REQUIRE, name: FACTORY_PROBE, module: null };
+    }
     if (!chunk || frame.lineNumber === undefined || frame.columnNumber === undefined) {
       // The profiler's own entries ("(program)", "(garbage collector)") or a script not mapped.
       const own = frame.functionName.startsWith('(');
@@ -114,7 +121,10 @@ export function startCosts(
     const isComponent = (at: number) => at + 1 < stack.length && RENDERERS.has(stack[at + 1].name);
     const factory = stack.findIndex((place) => place.module);
     const module = factory >= 0 ? stack[factory].module : null;
-    if (module) {
+    if (module && stack[0].pkg === METRO_REQUIRE) {
+      add(costs.moduleInit, COMPILING, ms);
+      add(costs.moduleInitByPackage, COMPILING, ms);
+    } else if (module) {
       const name = shortSource(module);
       add(costs.moduleInit, name, ms);
       add(costs.moduleInitByPackage, stack[factory].pkg, ms);

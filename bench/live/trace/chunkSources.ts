@@ -23,7 +23,7 @@ interface Segment {
 // What no source map names: Metro's module wrappers and the runtime's glue.
 export const UNMAPPED = '(Metro module wrappers, unmapped)';
 // Metro's `require`, whose own time is mostly compiling each module it first runs.
-const METRO_REQUIRE = '(Metro require)';
+export const METRO_REQUIRE = '(Metro require)';
 
 /**
  * The npm package a source belongs to (`react-dom`, `@react-navigation/core`), or for the app's
