@@ -21,6 +21,7 @@ import { feedScores, installNotificationStamp, LAST_PAGE_KIND } from './render/s
 import { measureStarts, reportStarts, type StartTarget } from './live/lighthouse';
 import { serveGzipped } from './live/gzipServer';
 import { soak } from './live/soak';
+import { traceStarts } from './live/startupTrace';
 import { median, percentile } from './render/stats';
 import { serveWebBuild, type WebServer } from './render/webBuild';
 
@@ -35,6 +36,7 @@ const SETTLE_MS = 3000;
 const PASSES = 6;
 const COLD_STARTS = 5;
 const LIGHTHOUSE_RUNS = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+const TRACE_RUNS = Math.max(1, Number(process.env.TRACE_RUNS ?? 3));
 const SOAK_MINUTES = 60;
 const LATENCY_UPDATES = 100;
 const VIEWPORT = { width: 390, height: 844 };
@@ -397,6 +399,17 @@ async function main(): Promise<void> {
   // `--startup-only`: the Lighthouse start alone; `--soak [minutes]`: the long live run alone.
   const startupOnly = process.argv.includes('--startup-only');
   const soakMinutes = flagNumber('--soak', SOAK_MINUTES);
+  // `--trace`: where a phone start goes (bytes, tasks, module initialisers, renders), alone.
+  if (process.argv.includes('--trace')) {
+    const build = exportWebBuild('web-maps', ROOT, false, 'shipped', true);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      await traceStarts(browser, build.dir, PORT_BASE, APP_TEXT, TRACE_RUNS);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   const all = !startupOnly && soakMinutes === undefined;
 
   const builds = {

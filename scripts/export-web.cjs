@@ -40,13 +40,15 @@ function markDemoBuild(outputDir) {
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
  * EXPO_PUBLIC_ values inlined), marks a demo build, adds the shell preload and then the service
- * worker unless told not to. Returns the exit status; 0 when the build is in `outputDir`.
+ * worker unless told not to. `sourceMaps` writes a map beside each script, for the bench's trace;
+ * a shipped build has none. Returns the exit status; 0 when the build is in `outputDir`.
  */
 function exportWeb({
   projectRoot,
   outputDir,
   demo = false,
   minify = true,
+  sourceMaps = false,
   serviceWorker = true,
   shellPreload = true,
   env,
@@ -54,6 +56,7 @@ function exportWeb({
 }) {
   const args = ['export', '-p', 'web', '--output-dir', outputDir, '--clear'];
   if (!minify) args.push('--no-minify');
+  if (sourceMaps) args.push('--source-maps', 'external');
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot, ROOT] });
   const exported = spawnSync(process.execPath, [cli, ...args], {
     cwd: projectRoot,

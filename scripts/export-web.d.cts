@@ -3,6 +3,8 @@ export interface ExportWebOptions {
   outputDir: string;
   demo?: boolean;
   minify?: boolean;
+  /** Writes a source map beside each script (for the bench's trace); false unless set. */
+  sourceMaps?: boolean;
   /** Adds the Workbox service worker that precaches the build; true unless set. */
   serviceWorker?: boolean;
   /** Adds the script that preloads the chosen shell's chunk; true unless set. */

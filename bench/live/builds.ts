@@ -18,9 +18,16 @@ export type Way = 'shipped' | 'stock';
 
 /**
  * Exports a project's web build, minified, with a bundler cache of its own (the cache does not
- * tell builds with and without EXPO_PUBLIC_SIMULATE apart).
+ * tell builds with and without EXPO_PUBLIC_SIMULATE apart); `sourceMaps` adds a map beside each
+ * script (shipped way only).
  */
-export function exportWebBuild(label: string, projectRoot: string, simulate: boolean, way: Way) {
+export function exportWebBuild(
+  label: string,
+  projectRoot: string,
+  simulate: boolean,
+  way: Way,
+  sourceMaps = false,
+) {
   const dir = join(OUT, label);
   const cache = join(OUT, 'tmp', label);
   rmSync(dir, { recursive: true, force: true });
@@ -37,6 +44,7 @@ export function exportWebBuild(label: string, projectRoot: string, simulate: boo
       projectRoot,
       outputDir: dir,
       demo: simulate,
+      sourceMaps,
       // A worker would fetch the whole build again while the figures are taken.
       serviceWorker: false,
       shellPreload: own,

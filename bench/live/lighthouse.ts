@@ -7,8 +7,8 @@ import type { Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../browser/chromium';
 import { median } from '../render/stats';
-import { NAME_HELPER } from '../../browser/renderCounter';
-import { firstTextAt, installFirstTextStamp } from './probes';
+import { openPhonePage } from './phonePage';
+import { firstTextAt, scriptsArrivedBy } from './probes';
 
 /** Lighthouse's mobile run as a phone user meets a start, and the script fetched before the text. */
 export interface StartFigures {
@@ -25,9 +25,6 @@ export interface StartTarget {
   /** The Home text whose first painted frame ends the script count. */
   text: string;
 }
-
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 390, height: 844 };
 
 /** A headless Chromium of its own for Lighthouse to drive over its debugging port. */
 async function launchForLighthouse() {
@@ -102,24 +99,11 @@ async function lighthouseRun(port: number, url: string) {
  * script that had arrived when the first frame showing the Home text was painted.
  */
 async function scriptBeforeText(browser: Browser, target: StartTarget): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const { context, page } = await openPhonePage(browser, target.text);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: NAME_HELPER });
-    await page.addInitScript(installFirstTextStamp, target.text);
     await page.goto(target.url);
-    const at = await firstTextAt(page);
-    return await page.evaluate((textAt) => {
-      return performance
-        .getEntriesByType('resource')
-        .map((entry) => entry as PerformanceResourceTiming)
-        .filter(
-          (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= textAt,
-        )
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    }, at);
+    const scripts = await scriptsArrivedBy(page, await firstTextAt(page));
+    return scripts.reduce((sum, script) => sum + script.sent, 0);
   } finally {
     await context.close();
   }

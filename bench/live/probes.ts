@@ -3,6 +3,8 @@ import type { CDPSession, Page } from 'playwright-core';
 interface ProbeWindow {
   __scoreChanges?: number;
   __firstTextAt?: number;
+  __modulesRun?: Map<number, number>;
+  __d?: unknown;
 }
 
 /**
@@ -74,3 +76,65 @@ export async function mainThreadMsPerSecond(cdp: CDPSession, page: Page, seconds
   const elapsed = (Date.now() - startedAt) / 1000;
   return (((await taskSeconds()) - before) * 1000) / elapsed;
 }
+
+/** A script the page had fetched in full by a time, and the bytes the host sent for it. */
+export interface ArrivedScript {
+  url: string;
+  sent: number;
+}
+
+/** The scripts whose response had ended by `at` (the page's clock), with their sent sizes. */
+export const scriptsArrivedBy = (page: Page, at: number) =>
+  page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter(
+          (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until,
+        )
+        .map((entry) => ({ url: entry.name, sent: entry.encodedBodySize })),
+    at,
+  ) as Promise<ArrivedScript[]>;
+
+type Define = (factory: (...args: unknown[]) => unknown, id: number, ...rest: unknown[]) => void;
+
+/** The name of the frame `installModuleRunLog` puts around every module factory. */
+export const FACTORY_PROBE = 'metroFactoryProbe';
+
+/**
+ * Runs in the page before the app: notes when each Metro module first runs, by module id, by
+ * wrapping the factories the runtime's `__d` registers. Self-contained: it is sent as source.
+ */
+export function installModuleRunLog(): void {
+  const target = window as unknown as ProbeWindow;
+  const runs = new Map<number, number>();
+  target.__modulesRun = runs;
+  let define: Define | undefined;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set(runtimeDefine: Define) {
+      // Named, so that a profile can tell this frame from the app's.
+      define = (factory, id, ...rest) =>
+        runtimeDefine(
+          function metroFactoryProbe(this: unknown, ...args: unknown[]) {
+            if (!runs.has(id)) runs.set(id, performance.now());
+            return factory.apply(this, args);
+          },
+          id,
+          ...rest,
+        );
+    },
+  });
+}
+
+/** The ids of the modules that had run by `at` (the page's clock). */
+export const modulesRunBy = (page: Page, at: number) =>
+  page.evaluate(
+    (until) =>
+      [...((window as unknown as ProbeWindow).__modulesRun ?? new Map<number, number>())]
+        .filter(([, ranAt]) => ranAt <= until)
+        .map(([id]) => id),
+    at,
+  );
