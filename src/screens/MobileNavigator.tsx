@@ -1,10 +1,11 @@
-import { type ComponentType, lazy, useMemo, useState } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { type RouteName, ROUTES } from '../components/routes';
 import { useTheme } from '../theme';
 import { HomeScreen } from './HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { loadHistoryScreen, loadSettingsScreen } from './loadTabScreens';
 import { TabBar } from './TabBar';
 import { TabScene } from './TabScene';
@@ -18,8 +19,8 @@ import { useShownTab } from './useShownTab';
 // Home is drawn from the first frame; the other tabs come on their first visit.
 const SCREENS: Record<RouteName, ComponentType> = {
   Home: HomeScreen,
-  History: lazy(() => loadHistoryScreen().then((module) => ({ default: module.HistoryScreen }))),
-  Settings: lazy(() => loadSettingsScreen().then((module) => ({ default: module.SettingsScreen }))),
+  History: lazyScreen(() => loadHistoryScreen().then((module) => module.HistoryScreen)),
+  Settings: lazyScreen(() => loadSettingsScreen().then((module) => module.SettingsScreen)),
 };
 
 type OptionsByRoute = Readonly<Record<RouteName, TabScreenOptions>>;
