@@ -9,8 +9,31 @@ import { useShownTab } from './useShownTab.web';
 
 type Step = RouteName | 'Back' | 'Forward';
 
-// history.back() and forward() travel asynchronously; so does a press of the first tab.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+// The browser travels asynchronously, also when a press of the first tab steps back. Each move
+// asked of it is counted, and each one it finishes, heard before any listener of the app can stop
+// it, so a step waits for its travel however slow the machine is.
+let asked = 0;
+let travelled = 0;
+const { back, forward } = history;
+history.back = () => {
+  asked += 1;
+  back.call(history);
+};
+history.forward = () => {
+  asked += 1;
+  forward.call(history);
+};
+window.addEventListener('popstate', () => (travelled += 1), true);
+
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function settle() {
+  for (let waited = 0; travelled < asked; waited += 5) {
+    if (waited > 5000) throw new Error('the browser never finished a travel');
+    await pause(5);
+  }
+  await pause(10);
+}
 
 /** Opens the app at `path` after a page of another site, with nothing ahead in the history. */
 function openAt(path: string) {
