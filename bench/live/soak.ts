@@ -16,9 +16,11 @@ const RECONNECT_TIMEOUT_MS = 30_000;
 
 interface Snapshot {
   heapBytes: number;
+  /** Every DOM node the page holds, in the document or not. */
   nodes: number;
   /** Of those, the ones in the document: the rest are detached, kept alive by a reference. */
-  attachedNodes: number;
+  nodesInDocument: number;
+  elementsInDocument: number;
   listeners: number;
 }
 
@@ -27,13 +29,22 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
+  // Every node kind, as the counters count them: elements, text, comments, the document itself.
   const { result } = await cdp.send('Runtime.evaluate', {
-    expression: "document.getElementsByTagName('*').length",
+    expression: `(() => {
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      let nodes = 1;
+      while (walker.nextNode()) nodes++;
+      return { nodes, elements: document.getElementsByTagName('*').length };
+    })()`,
+    returnByValue: true,
   });
+  const inDocument = result.value as { nodes: number; elements: number };
   return {
     heapBytes: usedSize,
     nodes: counters.nodes,
-    attachedNodes: Number(result.value),
+    nodesInDocument: inDocument.nodes,
+    elementsInDocument: inDocument.elements,
     listeners: counters.jsEventListeners,
   };
 }
@@ -72,12 +83,21 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
         { timeout: 5000 },
       );
     };
-    // Every Pass has a score before the first figures are taken.
-    for (let slot = 0; slot < PASSES; slot++) await score(slot, slot);
+    // A query that keeps no handle on the card: Playwright's element handles live until disposed,
+    // and one would hold the card, with its listeners, after the card has left the document.
+    const cardShown = (id: string, shown: boolean) =>
+      page.waitForFunction(
+        ({ selector, wanted }) => (document.querySelector(selector) !== null) === wanted,
+        { selector: `[data-testid="device-card-${id}"]`, wanted: shown },
+        { timeout: RECONNECT_TIMEOUT_MS },
+      );
+    // Every Pass has a launch in the round (its first list is what it held) before the first
+    // figures are taken, so that the cards show their places at the start as at the end.
+    let launches = 0;
+    for (; launches < 2 * PASSES; launches++) await score(launches % PASSES, launches);
     const start = await snapshot(cdp);
     const endAt = Date.now() + minutes * 60_000;
     let nextDropAt = Date.now() + DROP_EVERY_MS;
-    let launches = PASSES;
     let drops = 0;
     while (Date.now() < endAt) {
       if (Date.now() >= nextDropAt) {
@@ -86,10 +106,8 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
           radio.events.filter((e) => e.endsWith('subscribe-to-notifications'));
         const subscriptions = subscribed().length;
         await pass.dropLink();
-        await page.waitForSelector(`[data-testid="device-card-${deviceId}"]`, { state: 'hidden' });
-        await page.waitForSelector(`[data-testid="device-card-${deviceId}"]`, {
-          timeout: RECONNECT_TIMEOUT_MS,
-        });
+        await cardShown(deviceId, false);
+        await cardShown(deviceId, true);
         // The reconnected link is subscribed again before its next score is sent.
         const deadline = Date.now() + RECONNECT_TIMEOUT_MS;
         while (subscribed().length === subscriptions) {
@@ -114,7 +132,14 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
     const rows: [string, number, number, (v: number) => string][] = [
       ['JS heap after GC', start.heapBytes, end.heapBytes, mb],
       ['DOM nodes', start.nodes, end.nodes, String],
-      ['elements in the document', start.attachedNodes, end.attachedNodes, String],
+      ['  of them in the document', start.nodesInDocument, end.nodesInDocument, String],
+      [
+        '  of them detached',
+        start.nodes - start.nodesInDocument,
+        end.nodes - end.nodesInDocument,
+        String,
+      ],
+      ['elements in the document', start.elementsInDocument, end.elementsInDocument, String],
       ['event listeners', start.listeners, end.listeners, String],
     ];
     for (const [what, before, after, show] of rows) {
