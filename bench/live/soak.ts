@@ -1,9 +1,10 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { encodeScoreSet } from '../../src/ble/testing/packetEncoder';
 import { bytesOf } from '../../browser/bluetooth';
 import { connectPasses, presetVisibleSlots } from '../render/homeWithPasses';
 import { NAME_HELPER } from '../../browser/renderCounter';
+import { domCounts } from '../../browser/domCounts';
 
 const PASSES = 6;
 const VIEWPORT = { width: 390, height: 844 };
@@ -13,41 +14,6 @@ const SCORE_EVERY_MS = 4000 / PASSES;
 /** One Pass loses its link this often, in turn, and the app reconnects it on its own. */
 const DROP_EVERY_MS = 2 * 60_000;
 const RECONNECT_TIMEOUT_MS = 30_000;
-
-interface Snapshot {
-  heapBytes: number;
-  /** Every DOM node the page holds, in the document or not. */
-  nodes: number;
-  /** Of those, the ones in the document: the rest are detached, kept alive by a reference. */
-  nodesInDocument: number;
-  elementsInDocument: number;
-  listeners: number;
-}
-
-/** The page's JS heap after a full collection, and its DOM node and event listener counts. */
-async function snapshot(cdp: CDPSession): Promise<Snapshot> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counters = await cdp.send('Memory.getDOMCounters');
-  // Every node kind, as the counters count them: elements, text, comments, the document itself.
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: `(() => {
-      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
-      let nodes = 1;
-      while (walker.nextNode()) nodes++;
-      return { nodes, elements: document.getElementsByTagName('*').length };
-    })()`,
-    returnByValue: true,
-  });
-  const inDocument = result.value as { nodes: number; elements: number };
-  return {
-    heapBytes: usedSize,
-    nodes: counters.nodes,
-    nodesInDocument: inDocument.nodes,
-    elementsInDocument: inDocument.elements,
-    listeners: counters.jsEventListeners,
-  };
-}
 
 /**
  * A long live session in Chromium: six emulated Passes through the browser's own Web Bluetooth
@@ -95,7 +61,7 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
     // figures are taken, so that the cards show their places at the start as at the end.
     let launches = 0;
     for (; launches < 2 * PASSES; launches++) await score(launches % PASSES, launches);
-    const start = await snapshot(cdp);
+    const start = await domCounts(cdp);
     const endAt = Date.now() + minutes * 60_000;
     let nextDropAt = Date.now() + DROP_EVERY_MS;
     let drops = 0;
@@ -122,7 +88,7 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
       launches++;
       await page.waitForTimeout(SCORE_EVERY_MS);
     }
-    const end = await snapshot(cdp);
+    const end = await domCounts(cdp);
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     console.log(
       `\nSoak: ${minutes} min in Chromium, the web build, ${PASSES} emulated Passes live ` +
