@@ -15,6 +15,14 @@ function collectChunks(page: Page): string[] {
   return chunks;
 }
 
+/** The chunk the page's head preloads, by name. */
+function preloadedChunk(page: Page) {
+  return page
+    .locator('head link[rel="preload"][as="script"]')
+    .getAttribute('href')
+    .then((href) => /\/([^/]+?)-[0-9a-f]+\.js$/.exec(href ?? '')?.[1]);
+}
+
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -31,9 +39,10 @@ test.describe('start-up of the web build', () => {
     await expect(page.getByText('Vantry Viewer').first()).toBeVisible();
     // An installed app's window shows the app's name, not the route's.
     await expect(page).toHaveTitle('Vantry Viewer');
-    expect(chunks).toContain('MobileApp');
-    expect(chunks).not.toContain('TVApp');
-    expect(chunks).not.toContain('DesktopApp');
+    // Asked for from the page's head, beside the first-load chunks, and fetched once.
+    expect(await preloadedChunk(page)).toBe('MobileApp');
+    expect(chunks.filter((chunk) => chunk === 'MobileApp')).toHaveLength(1);
+    expect(chunks).not.toContain('LargeScreenApps');
     const shell = lines.indexOf('📱 Loading Mobile App...');
     const profile = lines.indexOf('✅ BLE 配置已完成');
     expect(shell).toBeGreaterThanOrEqual(0);
@@ -57,7 +66,8 @@ test.describe('start-up of the web build', () => {
       const chunks = collectChunks(page);
       await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
       await expect(page.getByText('Home').first()).toBeVisible();
-      expect(chunks).toContain('DesktopApp');
+      expect(await preloadedChunk(page)).toBe('LargeScreenApps');
+      expect(chunks.filter((chunk) => chunk === 'LargeScreenApps')).toHaveLength(1);
       expect(chunks).not.toContain('MobileApp');
       expect(lines).toContain('\u{1F5A5}\u{FE0F} Loading Desktop App...');
       expect(lines).not.toContain('📱 Loading Mobile App...');

@@ -61,7 +61,7 @@ def draw(width, height, mark_size, path):
         f.write(png)
 
 
-def write_rgba_png(width, height, pixels, path):
+def rgba_png(width, height, pixels):
     """pixels: rows of (r, g, b, a) tuples."""
     raw = zlib.compress(b"".join(b"\0" + bytes(c for px in row for c in px) for row in pixels), 9)
 
@@ -69,9 +69,26 @@ def write_rgba_png(width, height, pixels, path):
         return struct.pack(">I", len(data)) + kind + data + struct.pack(">I", zlib.crc32(kind + data))
 
     png = b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
-    png += chunk(b"IDAT", raw) + chunk(b"IEND", b"")
+    return png + chunk(b"IDAT", raw) + chunk(b"IEND", b"")
+
+
+def write_rgba_png(width, height, pixels, path):
     with open(path, "wb") as f:
-        f.write(png)
+        f.write(rgba_png(width, height, pixels))
+
+
+def write_png_ico(images, path):
+    """An ICO file whose images are PNGs (every current browser reads them): a fraction of the
+    size of bitmap entries, and the favicon is fetched beside the first-load scripts."""
+    header = struct.pack("<HHH", 0, 1, len(images))
+    offset = len(header) + 16 * len(images)
+    entries, bodies = b"", b""
+    for size, png in images:
+        entries += struct.pack("<BBBBHHII", size % 256, size % 256, 0, 0, 1, 32, len(png), offset)
+        offset += len(png)
+        bodies += png
+    with open(path, "wb") as f:
+        f.write(header + entries + bodies)
 
 
 def mark_on_transparent(size, mark_size, tinted):
@@ -173,12 +190,13 @@ def web_icon(size, mark_size, corner, demo=False):
     return rows
 
 
-def draw_web_icons(public, assets):
-    """The installable web app's icons (public/icons/) and the favicon's source (assets/)."""
+def draw_web_icons(public):
+    """The installable web app's icons (public/icons/) and its favicon."""
     for size in (192, 512):
         write_rgba_png(size, size, web_icon(size, size * 0.92, 0.18), f"{public}/icons/icon-{size}.png")
         write_rgba_png(size, size, web_icon(size, size * 0.72, 0.0), f"{public}/icons/icon-maskable-{size}.png")
-    write_rgba_png(256, 256, web_icon(256, 256, 0.12), f"{assets}/favicon.png")
+    favicons = [(size, rgba_png(size, size, web_icon(size, size, 0.12))) for size in (16, 32)]
+    write_png_ico(favicons, f"{public}/favicon.ico")
 
 
 def draw_demo_web_icons(out):
@@ -297,6 +315,6 @@ if __name__ == "__main__":
     draw(1284, 2778, 520, f"{out}/splash.png")
     draw_splash_icon(f"{out}/splash-icon.png")
     draw_notification_icon(f"{out}/notification-icon.png")
-    draw_web_icons("public", out)
+    draw_web_icons("public")
     draw_demo_web_icons("public-demo")
     draw_tv_images(out)

@@ -5,6 +5,8 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { addShellPreload } = require('./preload-shell.cjs');
+
 const ROOT = path.dirname(require.resolve('../package.json'));
 
 /** The bundler environment of a shipped web build; `demo` switches the simulated Passes on. */
@@ -37,8 +39,8 @@ function markDemoBuild(outputDir) {
 
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
- * EXPO_PUBLIC_ values inlined), marks a demo build, then adds the service worker unless told not
- * to. Returns the exit status; 0 when the build is in `outputDir`.
+ * EXPO_PUBLIC_ values inlined), marks a demo build, adds the shell preload and then the service
+ * worker unless told not to. Returns the exit status; 0 when the build is in `outputDir`.
  */
 function exportWeb({
   projectRoot,
@@ -46,6 +48,7 @@ function exportWeb({
   demo = false,
   minify = true,
   serviceWorker = true,
+  shellPreload = true,
   env,
   stdio,
 }) {
@@ -60,6 +63,7 @@ function exportWeb({
   if (exported.status !== 0) return exported.status ?? 1;
   // The worker caches the demo's own name and icons, so they are in place first.
   if (demo) markDemoBuild(path.resolve(projectRoot, outputDir));
+  if (shellPreload) addShellPreload(path.resolve(projectRoot, outputDir));
   if (!serviceWorker) return 0;
   // Workbox is asynchronous; its own process keeps this function a plain call for every caller.
   const worker = spawnSync(

@@ -5,6 +5,8 @@ export interface ExportWebOptions {
   minify?: boolean;
   /** Adds the Workbox service worker that precaches the build; true unless set. */
   serviceWorker?: boolean;
+  /** Adds the script that preloads the chosen shell's chunk; true unless set. */
+  shellPreload?: boolean;
   env?: NodeJS.ProcessEnv;
   stdio?: import('child_process').StdioOptions;
 }

@@ -3,13 +3,14 @@ import type { ComponentType } from 'react';
 import type { LoadRoot } from './loadRoot.types';
 import type { Shell } from './shell';
 
-// Web: each shell is a chunk of its own, fetched only when it is the chosen one.
+// Web: the phone shell is a chunk of its own, and the TV and desktop shells share one; a start
+// fetches only the chunk of the chosen shell.
 function importRoot(shell: Shell): Promise<ComponentType> {
   switch (shell) {
     case 'tv':
-      return import('./TVApp').then((module) => module.TVApp);
+      return import('./LargeScreenApps').then((module) => module.TVApp);
     case 'desktop':
-      return import('./DesktopApp').then((module) => module.DesktopApp);
+      return import('./LargeScreenApps').then((module) => module.DesktopApp);
     case 'phone':
       return import('./MobileApp').then((module) => module.MobileApp);
   }

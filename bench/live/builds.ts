@@ -1,8 +1,9 @@
 import { spawnSync } from 'child_process';
-import { mkdirSync, rmSync } from 'fs';
+import { existsSync, mkdirSync, rmSync } from 'fs';
+import { createRequire } from 'module';
 import { join, resolve } from 'path';
 
-import { exportWeb } from '../../scripts/export-web.cjs';
+import * as ownExport from '../../scripts/export-web.cjs';
 
 export const ROOT = resolve(__dirname, '..', '..');
 const OUT = join(ROOT, 'bench', 'out', 'live');
@@ -27,12 +28,18 @@ export function exportWebBuild(label: string, projectRoot: string, simulate: boo
   console.log(`exporting ${label} (minified, ${way})...`);
   let status: number | null;
   if (way === 'shipped') {
+    // A checkout of this app ships as its own export script makes it; another project (the
+    // baselines) as this one's, without the app's shell preload.
+    const script = join(projectRoot, 'scripts', 'export-web.cjs');
+    const own = existsSync(script);
+    const { exportWeb } = (own ? createRequire(__filename)(script) : ownExport) as typeof ownExport;
     status = exportWeb({
       projectRoot,
       outputDir: dir,
       demo: simulate,
       // A worker would fetch the whole build again while the figures are taken.
       serviceWorker: false,
+      shellPreload: own,
       env: { ...process.env, TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });

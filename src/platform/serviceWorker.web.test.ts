@@ -3,10 +3,12 @@ type Listener = () => void;
 const saved = {
   navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'),
   location: Object.getOwnPropertyDescriptor(globalThis, 'location'),
+  document: Object.getOwnPropertyDescriptor(globalThis, 'document'),
+  window: Object.getOwnPropertyDescriptor(globalThis, 'window'),
   env: process.env.NODE_ENV,
 };
 
-function restore(name: 'navigator' | 'location') {
+function restore(name: 'navigator' | 'location' | 'document' | 'window') {
   const descriptor = saved[name];
   if (descriptor) Object.defineProperty(globalThis, name, descriptor);
   else delete (globalThis as Record<string, unknown>)[name];
@@ -15,6 +17,8 @@ function restore(name: 'navigator' | 'location') {
 afterEach(() => {
   restore('navigator');
   restore('location');
+  restore('document');
+  restore('window');
   process.env.NODE_ENV = saved.env;
 });
 
@@ -24,6 +28,8 @@ function startPage(options: {
   controlled?: boolean;
   register?: () => Promise<unknown>;
   withWorkers?: boolean;
+  /** The page's own files are still coming in. */
+  loading?: boolean;
 }) {
   const { env = 'production', controlled = false, withWorkers = true } = options;
   const listeners: Listener[] = [];
@@ -41,13 +47,29 @@ function startPage(options: {
     configurable: true,
   });
   Object.defineProperty(globalThis, 'location', { value: { reload }, configurable: true });
+  const loaded: Listener[] = [];
+  if (options.loading) {
+    Object.defineProperty(globalThis, 'document', {
+      value: { readyState: 'loading' },
+      configurable: true,
+    });
+    Object.defineProperty(globalThis, 'window', {
+      value: {
+        addEventListener: (type: string, listener: Listener) => {
+          if (type === 'load') loaded.push(listener);
+        },
+      },
+      configurable: true,
+    });
+  }
   process.env.NODE_ENV = env;
   let adapter: typeof import('./serviceWorker.web') | undefined;
   jest.isolateModules(() => {
     adapter = require('./serviceWorker.web');
   });
   const takeOver = () => listeners.forEach((listener) => listener());
-  return { adapter: adapter!, register, reload, takeOver };
+  const finishLoading = () => loaded.forEach((listener) => listener());
+  return { adapter: adapter!, register, reload, takeOver, finishLoading };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -56,6 +78,14 @@ describe('registering the service worker', () => {
   it('an exported build registers the worker next to index.html', () => {
     const { adapter, register } = startPage({});
     adapter.registerServiceWorker();
+    expect(register).toHaveBeenCalledWith('/sw.js');
+  });
+
+  it('a page still loading its own files registers the worker only once they are in', () => {
+    const { adapter, register, finishLoading } = startPage({ loading: true });
+    adapter.registerServiceWorker();
+    expect(register).not.toHaveBeenCalled();
+    finishLoading();
     expect(register).toHaveBeenCalledWith('/sw.js');
   });
 

@@ -41,6 +41,33 @@ function takeOverWhenFree(registration: ServiceWorkerRegistration, locks: LockMa
   ask().catch(() => undefined);
 }
 
+/**
+ * The worker's first install fetches every file of the build: it starts once the page's own files
+ * are in, so a first visit on a slow network does not share its bandwidth with them.
+ */
+function whenPageLoaded(start: () => void) {
+  if (typeof document === 'undefined' || document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+function register(container: ServiceWorkerContainer) {
+  container
+    .register(WORKER_URL)
+    .then((registration) => {
+      const locks = lockManager();
+      // Without locks a new build waits as browsers make it: until every window has closed.
+      if (!locks) return;
+      const check = () => takeOverWhenFree(registration, locks);
+      const watchInstalling = () => registration.installing?.addEventListener('statechange', check);
+      registration.addEventListener('updatefound', watchInstalling);
+      // This page's own start may have found the new build before the registration came back.
+      watchInstalling();
+      check();
+    })
+    // Without a worker the app still runs; it only needs the network to start.
+    .catch(() => undefined);
+}
+
 export const serviceWorkerAdapter = {
   registerServiceWorker() {
     const container = workers();
@@ -60,22 +87,7 @@ export const serviceWorkerAdapter = {
       reloading = true;
       location.reload();
     });
-    container
-      .register(WORKER_URL)
-      .then((registration) => {
-        const locks = lockManager();
-        // Without locks a new build waits as browsers make it: until every window has closed.
-        if (!locks) return;
-        const check = () => takeOverWhenFree(registration, locks);
-        const watchInstalling = () =>
-          registration.installing?.addEventListener('statechange', check);
-        registration.addEventListener('updatefound', watchInstalling);
-        // This page's own start may have found the new build before the registration came back.
-        watchInstalling();
-        check();
-      })
-      // Without a worker the app still runs; it only needs the network to start.
-      .catch(() => undefined);
+    whenPageLoaded(() => register(container));
   },
 
   async activeRegistration() {

@@ -1,0 +1,51 @@
+// Adds to an exported web build's index.html a small script that preloads the chunk of the shell
+// the page will choose (scripts/shellPreload.ts). Run after `expo export -p web`, before the
+// service worker is generated (it precaches index.html as it is then).
+//   node scripts/preload-shell.cjs dist/web
+const fs = require('fs');
+const path = require('path');
+const esbuild = require('esbuild');
+
+const CHUNK_DIR = '_expo/static/js/web';
+// The chunk of each shell, by the name of the module its `import()` loads (src/loadRoot.web.ts).
+const SHELL_MODULES = { phone: 'MobileApp', tv: 'LargeScreenApps', desktop: 'LargeScreenApps' };
+
+function chunkUrl(files, module) {
+  const matches = files.filter((file) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(file));
+  if (matches.length !== 1) {
+    throw new Error(`expected one ${module} chunk in the build, found ${matches.length}`);
+  }
+  return `/${CHUNK_DIR}/${matches[0]}`;
+}
+
+function addShellPreload(dir) {
+  const files = fs.readdirSync(path.join(dir, CHUNK_DIR));
+  const chunks = Object.fromEntries(
+    Object.entries(SHELL_MODULES).map(([shell, module]) => [shell, chunkUrl(files, module)]),
+  );
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [require.resolve('./shellPreload.ts')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    target: 'es2017',
+    define: { SHELL_CHUNKS: JSON.stringify(chunks) },
+  });
+  const script = outputFiles[0].text.trim();
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  fs.writeFileSync(file, html.replace('</head>', `<script>${script}</script></head>`));
+}
+
+module.exports = { addShellPreload };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/preload-shell.cjs <exported-web-dir>');
+    process.exit(2);
+  }
+  addShellPreload(path.resolve(dir));
+}
