@@ -97,18 +97,23 @@ test.describe('the launch chart and the CSV export of History', () => {
     await radio.close();
   });
 
-  test('phone: chunks that cannot be fetched leave the chart and the export out, not History', async ({
-    page,
-  }) => {
-    await page.route(/\/(LaunchChart|ExportCsvButton)-[0-9a-f]+\.js$/, (route) => route.abort());
-    await page.goto(DEMO);
-    await page.getByTestId('scan-slot-0').click();
-    await expect(page.getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
-    await page.getByRole('tab', { name: /History/ }).click();
-    await expect(page.getByTestId('history-row-1')).toBeVisible();
-    await expect(page.getByTestId('history-current')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Export CSV' })).toHaveCount(0);
-    await expect(chart(page)).toHaveCount(0);
+  test.describe('offline before the service worker holds the chunks', () => {
+    // A worker that has them would answer before the network is asked.
+    test.use({ serviceWorkers: 'block' });
+
+    test('phone: chunks that cannot be fetched leave the chart and the export out, not History', async ({
+      page,
+    }) => {
+      await page.route(/\/(LaunchChart|ExportCsvButton)-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.goto(DEMO);
+      await page.getByTestId('scan-slot-0').click();
+      await expect(page.getByTestId('score-mock-beyblade-1')).toBeVisible({ timeout: 10_000 });
+      await page.getByRole('tab', { name: /History/ }).click();
+      await expect(page.getByTestId('history-row-1')).toBeVisible();
+      await expect(page.getByTestId('history-current')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Export CSV' })).toHaveCount(0);
+      await expect(chart(page)).toHaveCount(0);
+    });
   });
 
   test.describe('desktop', () => {

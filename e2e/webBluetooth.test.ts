@@ -4,6 +4,7 @@ import { BLE_CONFIG } from '../src/ble/config';
 import { encodeScoreSet, encodeStatus } from '../src/ble/testing/packetEncoder';
 import { WEB } from './builds';
 import { BluetoothRadio, bytesOf } from '../browser/bluetooth';
+import { domCounts } from '../browser/domCounts';
 
 // Light palette (the browser reports no dark preference): accent and second accent.
 const ACCENT = 'rgb(0, 168, 67)';
@@ -97,5 +98,57 @@ test('a chooser pick of the Pass already connected ends the scan and says why', 
   await expect(page.getByText('Scanning...')).toHaveCount(0);
   await expect(page.getByTestId('scan-slot-1')).toBeVisible();
   await expect(page.locator('[data-testid^="device-card-"]')).toHaveCount(1);
+  await radio.close();
+});
+
+test('a card that a dropped link took away is let go: reconnects leave no DOM node behind', async ({
+  browser,
+  page,
+}) => {
+  await page.goto(WEB);
+  const radio = await BluetoothRadio.create(browser, page);
+  const pass = await radio.addPass({ address: 'D4:36:39:AB:CD:02', name: 'BEYBLADE_TOOL02' });
+  await page.getByTestId('scan-slot-0').click();
+  // From here on the page is only read through queries that hold no node (no element handle,
+  // no element preview), so that every node left outside the document is one the app holds.
+  const shownScore = () =>
+    page.evaluate(() => {
+      const card = document.querySelector('[data-testid^="device-card-"]');
+      const id = card?.getAttribute('data-testid')?.slice('device-card-'.length);
+      if (!card || !id) return null;
+      return card.querySelector(`[data-testid="score-${CSS.escape(id)}"]`)?.textContent ?? null;
+    });
+  const subscriptions = () =>
+    radio.events.filter((e) => e.endsWith('subscribe-to-notifications')).length;
+  // Falling values: after the round's first launch no new best is shown, whose timed mark would
+  // be counted at one end and not at the other.
+  const scores: number[] = [];
+  const launch = async () => {
+    scores.push(2000 - 10 * scores.length);
+    const set = encodeScoreSet({
+      scores,
+      maxShootPower: Math.max(...scores),
+      launchCount: scores.length,
+    });
+    await pass.send(set.map(bytesOf));
+    await expect.poll(shownScore).toBe(String(scores[scores.length - 1]));
+  };
+  await expect.poll(subscriptions).toBe(1);
+  await launch();
+  await launch();
+  const cdp = await page.context().newCDPSession(page);
+  const start = await domCounts(cdp);
+
+  for (let drop = 1; drop <= 3; drop++) {
+    await pass.dropLink();
+    await expect.poll(shownScore).toBeNull();
+    await expect.poll(subscriptions, { timeout: 15_000 }).toBe(1 + drop);
+    await launch();
+    await launch();
+  }
+  const end = await domCounts(cdp);
+  // Each reconnect draws a new card: the old ones, with their listeners, are gone.
+  expect(end.nodes - end.nodesInDocument).toBeLessThanOrEqual(start.nodes - start.nodesInDocument);
+  expect(end.listeners).toBeLessThanOrEqual(start.listeners);
   await radio.close();
 });

@@ -1,9 +1,10 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { encodeScoreSet } from '../../src/ble/testing/packetEncoder';
 import { bytesOf } from '../../browser/bluetooth';
 import { connectPasses, presetVisibleSlots } from '../render/homeWithPasses';
 import { NAME_HELPER } from '../../browser/renderCounter';
+import { domCounts } from '../../browser/domCounts';
 
 const PASSES = 6;
 const VIEWPORT = { width: 390, height: 844 };
@@ -13,30 +14,6 @@ const SCORE_EVERY_MS = 4000 / PASSES;
 /** One Pass loses its link this often, in turn, and the app reconnects it on its own. */
 const DROP_EVERY_MS = 2 * 60_000;
 const RECONNECT_TIMEOUT_MS = 30_000;
-
-interface Snapshot {
-  heapBytes: number;
-  nodes: number;
-  /** Of those, the ones in the document: the rest are detached, kept alive by a reference. */
-  attachedNodes: number;
-  listeners: number;
-}
-
-/** The page's JS heap after a full collection, and its DOM node and event listener counts. */
-async function snapshot(cdp: CDPSession): Promise<Snapshot> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counters = await cdp.send('Memory.getDOMCounters');
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: "document.getElementsByTagName('*').length",
-  });
-  return {
-    heapBytes: usedSize,
-    nodes: counters.nodes,
-    attachedNodes: Number(result.value),
-    listeners: counters.jsEventListeners,
-  };
-}
 
 /**
  * A long live session in Chromium: six emulated Passes through the browser's own Web Bluetooth
@@ -72,12 +49,21 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
         { timeout: 5000 },
       );
     };
-    // Every Pass has a score before the first figures are taken.
-    for (let slot = 0; slot < PASSES; slot++) await score(slot, slot);
-    const start = await snapshot(cdp);
+    // A query that keeps no handle on the card: Playwright's element handles live until disposed,
+    // and one would hold the card, with its listeners, after the card has left the document.
+    const cardShown = (id: string, shown: boolean) =>
+      page.waitForFunction(
+        ({ selector, wanted }) => (document.querySelector(selector) !== null) === wanted,
+        { selector: `[data-testid="device-card-${id}"]`, wanted: shown },
+        { timeout: RECONNECT_TIMEOUT_MS },
+      );
+    // Every Pass has a launch in the round (its first list is what it held) before the first
+    // figures are taken, so that the cards show their places at the start as at the end.
+    let launches = 0;
+    for (; launches < 2 * PASSES; launches++) await score(launches % PASSES, launches);
+    const start = await domCounts(cdp);
     const endAt = Date.now() + minutes * 60_000;
     let nextDropAt = Date.now() + DROP_EVERY_MS;
-    let launches = PASSES;
     let drops = 0;
     while (Date.now() < endAt) {
       if (Date.now() >= nextDropAt) {
@@ -86,10 +72,8 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
           radio.events.filter((e) => e.endsWith('subscribe-to-notifications'));
         const subscriptions = subscribed().length;
         await pass.dropLink();
-        await page.waitForSelector(`[data-testid="device-card-${deviceId}"]`, { state: 'hidden' });
-        await page.waitForSelector(`[data-testid="device-card-${deviceId}"]`, {
-          timeout: RECONNECT_TIMEOUT_MS,
-        });
+        await cardShown(deviceId, false);
+        await cardShown(deviceId, true);
         // The reconnected link is subscribed again before its next score is sent.
         const deadline = Date.now() + RECONNECT_TIMEOUT_MS;
         while (subscribed().length === subscriptions) {
@@ -104,7 +88,7 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
       launches++;
       await page.waitForTimeout(SCORE_EVERY_MS);
     }
-    const end = await snapshot(cdp);
+    const end = await domCounts(cdp);
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     console.log(
       `\nSoak: ${minutes} min in Chromium, the web build, ${PASSES} emulated Passes live ` +
@@ -114,7 +98,14 @@ export async function soak(browser: Browser, url: string, minutes: number): Prom
     const rows: [string, number, number, (v: number) => string][] = [
       ['JS heap after GC', start.heapBytes, end.heapBytes, mb],
       ['DOM nodes', start.nodes, end.nodes, String],
-      ['elements in the document', start.attachedNodes, end.attachedNodes, String],
+      ['  of them in the document', start.nodesInDocument, end.nodesInDocument, String],
+      [
+        '  of them detached',
+        start.nodes - start.nodesInDocument,
+        end.nodes - end.nodesInDocument,
+        String,
+      ],
+      ['elements in the document', start.elementsInDocument, end.elementsInDocument, String],
       ['event listeners', start.listeners, end.listeners, String],
     ];
     for (const [what, before, after, show] of rows) {

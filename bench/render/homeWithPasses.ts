@@ -50,7 +50,7 @@ export async function connectPasses(
       }),
     );
   }
-  await page.waitForSelector(`[data-testid="${ids.empty(slots - 1)}"]`);
+  await page.locator(`[data-testid="${ids.empty(slots - 1)}"]`).waitFor();
   for (let slot = 0; slot < slots; slot++) {
     radio.picks.push(emulated[slot].address);
     await page.click(`[data-testid="${ids.empty(slot)}"]`);

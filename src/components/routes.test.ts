@@ -1,4 +1,4 @@
-import { currentRouteName, routeOfShortcutDigit } from './routes';
+import { currentRouteName, routeOfShortcutDigit, routeOfWebPath, webPathOf } from './routes';
 
 const stack = (index: number, ...names: string[]) => ({
   index,
@@ -26,5 +26,24 @@ describe('routeOfShortcutDigit', () => {
     [4, undefined],
   ])('digit %i opens %s', (digit, route) => {
     expect(routeOfShortcutDigit(digit)).toBe(route);
+  });
+});
+
+describe('web addresses', () => {
+  it.each([
+    ['/', 'Home'],
+    ['', 'Home'],
+    ['/history', 'History'],
+    ['/settings/', 'Settings'],
+    ['/history/1', 'Home'],
+    ['/nowhere', 'Home'],
+  ])('%j opens %s', (path, route) => {
+    expect(routeOfWebPath(path)).toBe(route);
+  });
+
+  it('gives each route the address that opens it again', () => {
+    const routes = ['Home', 'History', 'Settings'] as const;
+    expect(routes.map(webPathOf)).toEqual(['/', '/history', '/settings']);
+    expect(routes.map(webPathOf).map(routeOfWebPath)).toEqual(routes);
   });
 });

@@ -1,5 +1,3 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
 import type { TranslationKey } from '../i18n';
 
 /** The three destinations every shell offers, by the names its navigator knows them. */
@@ -55,21 +53,22 @@ export const ROUTES: readonly RouteEntry[] = [
   },
 ];
 
-const START_ROUTE: RouteName = ROUTES[0].name;
+/** The route a navigator shows at start. */
+export const START_ROUTE: RouteName = ROUTES[0].name;
 
 /**
  * The address of each route in a browser: the start route at the root, the others by their id
- * (/history, /settings). Given to a navigation container, it makes each route change a history
- * entry, so the browser's Back (Android's gesture) steps back inside the app.
+ * (/history, /settings).
  */
-export const WEB_LINKING: LinkingOptions<ShellRoutes> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(
-      ROUTES.map((route) => [route.name, route.name === START_ROUTE ? '' : route.id]),
-    ) as Record<RouteName, string>,
-  },
-};
+export function webPathOf(route: RouteName): string {
+  return route === START_ROUTE ? '/' : `/${ROUTES.find((entry) => entry.name === route)?.id}`;
+}
+
+/** The route at an address; any address that names none opens the start route. */
+export function routeOfWebPath(path: string): RouteName {
+  const id = path.replace(/^\/+|\/+$/g, '');
+  return ROUTES.find((route) => route.id === id)?.name ?? START_ROUTE;
+}
 
 export function isRouteName(name: string | undefined): name is RouteName {
   return ROUTES.some((route) => route.name === name);

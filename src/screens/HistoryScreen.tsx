@@ -1,9 +1,3 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useIsFocused,
-  useNavigation,
-} from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -21,7 +15,8 @@ import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
 import { HistoryValueCard } from './HistoryValueCard';
 import { nextSelection, shownLaunches } from '../components/historyView';
 import { LaunchList } from './LaunchList';
-import { useTabBarLook } from './useTabBarLook';
+import { useSetTabScreenOptions, useTabShown } from './tabScreen';
+import { useHideTabBar } from './useHideTabBar';
 import { fullscreenInsets } from './fullscreenInsets';
 import { type FullscreenMode, useFullscreenMode } from './useFullscreenMode';
 
@@ -42,7 +37,7 @@ function HeaderFullscreenButton({
   onPress: () => void;
   focusWhenShown: FullscreenMode['focusWhenShown'];
 }) {
-  const shown = useIsFocused();
+  const shown = useTabShown();
   if (!shown) return null;
   return (
     <GlyphButton
@@ -60,7 +55,7 @@ function HeaderFullscreenButton({
 export function HistoryScreen() {
   const colors = useTheme();
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const setTabOptions = useSetTabScreenOptions();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const deviceMap = useBleStore(selectDevices);
@@ -80,11 +75,11 @@ export function HistoryScreen() {
   const best = selected?.maxShootPower ?? 0;
   const launches = shownLaunches(selected);
 
-  useTabBarLook(fullscreen);
+  useHideTabBar(fullscreen);
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: !fullscreen,
-      headerRight:
+    setTabOptions({
+      titleBarShown: !fullscreen,
+      titleBarRight:
         !fullscreen && hasDevices
           ? () => (
               <HeaderFullscreenButton
@@ -95,7 +90,7 @@ export function HistoryScreen() {
             )
           : undefined,
     });
-  }, [navigation, fullscreen, setFullscreen, focusWhenShown, hasDevices, colors, t]);
+  }, [setTabOptions, fullscreen, setFullscreen, focusWhenShown, hasDevices, colors, t]);
 
   const chips = <DeviceChips devices={devices} selectedId={selectedId} onSelect={setSelectedId} />;
   const currentCard = (style?: object) => (

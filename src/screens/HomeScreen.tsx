@@ -13,7 +13,7 @@ import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import { useTheme } from '../theme';
 import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
-import { useTabBarLook } from './useTabBarLook';
+import { useHideTabBar } from './useHideTabBar';
 import { fullscreenInsets } from './fullscreenInsets';
 import { useFullscreenMode } from './useFullscreenMode';
 
@@ -29,7 +29,7 @@ export function HomeScreen() {
   const { fullscreen, setFullscreen, focusWhenShown } = useFullscreenMode();
 
   useKeepAwakeWhile(home.isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
-  useTabBarLook(fullscreen);
+  useHideTabBar(fullscreen);
 
   const list = (
     <DeviceList

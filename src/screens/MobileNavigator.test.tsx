@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,8 +10,16 @@ import { useSettingsStore } from '../store/useSettingsStore';
 import { darkColors, lightColors, useThemeStore } from '../theme';
 import { MobileNavigator } from './MobileNavigator';
 import { FakeDeviceService } from '../store/testing/FakeDeviceService';
+import { pressBack } from '../platform/testing/mockBackKey';
+import { loadHistoryScreen, loadSettingsScreen } from './loadTabScreens';
 
 jest.mock('../platform/keepAwake', () => ({ keepAwake: jest.fn(), allowSleep: jest.fn() }));
+jest.mock('../platform/backKey', () => require('../platform/testing/mockBackKey').mockBackKey);
+// Jest runs no import(); the loaders hand over the modules themselves, and count their calls.
+jest.mock('./loadTabScreens', () => ({
+  loadHistoryScreen: jest.fn(async () => jest.requireActual('./HistoryScreen')),
+  loadSettingsScreen: jest.fn(async () => jest.requireActual('./SettingsScreen')),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -24,9 +31,7 @@ let service: FakeDeviceService;
 function renderShell() {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer>
-        <MobileNavigator />
-      </NavigationContainer>
+      <MobileNavigator />
     </SafeAreaProvider>,
   );
 }
@@ -45,9 +50,15 @@ function inksOf(node: Inked): Set<unknown> {
   return inks;
 }
 
-// The tab bar draws each icon twice, active and inactive, and cross-fades between them.
-const iconColors = (route: string) =>
-  screen.getAllByTestId(`tab-icon-${route}`).map((icon) => [...inksOf(icon as unknown as Inked)]);
+const iconColors = (route: string) => [
+  ...inksOf(screen.getByTestId(`tab-icon-${route}`) as unknown as Inked),
+];
+
+const showTab = (route: string) =>
+  act(async () => fireEvent.press(screen.getByTestId(`tab-${route}`)));
+
+const sleeperOf = (route: string) =>
+  screen.getByTestId(`screen-${route}`, { includeHiddenElements: true });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -65,6 +76,25 @@ afterEach(() => {
 });
 
 describe('MobileNavigator', () => {
+  // First in this file: a screen's module, once loaded, stays loaded for the file's other tests.
+  it('loads History and Settings on their first visit, and each only once', async () => {
+    renderShell();
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+    expect(loadHistoryScreen).not.toHaveBeenCalled();
+    expect(loadSettingsScreen).not.toHaveBeenCalled();
+
+    await showTab('History');
+    expect(await screen.findByTestId('history-screen')).toBeTruthy();
+    expect(loadHistoryScreen).toHaveBeenCalledTimes(1);
+    expect(loadSettingsScreen).not.toHaveBeenCalled();
+
+    await showTab('Settings');
+    await showTab('History');
+    await showTab('Settings');
+    expect(loadHistoryScreen).toHaveBeenCalledTimes(1);
+    expect(loadSettingsScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('starts on Home and relabels tabs and titles when the language changes', async () => {
     renderShell();
     expect(screen.getByText('Vantry Viewer')).toBeTruthy();
@@ -74,17 +104,28 @@ describe('MobileNavigator', () => {
     await act(() => i18n.changeLanguage('ja'));
     expect(screen.getByText(ja.tabs.home)).toBeTruthy();
     expect(screen.getByText(ja.tabs.settings)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-History'));
-    expect(screen.getAllByText(ja.history.title).length).toBeGreaterThan(0);
+    await showTab('History');
+    expect(screen.getByRole('heading', { name: ja.history.title })).toBeTruthy();
+    await act(() => i18n.changeLanguage('en'));
+    expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy();
   });
 
-  it('recolours the tab icons when the theme changes', () => {
+  it('draws the shown tab in the accent and the others faint, and recolours them with the theme', async () => {
     renderShell();
-    expect(iconColors('Home')).toEqual([[darkColors.accent], [darkColors.textTertiary]]);
+    expect(['Home', 'History', 'Settings'].map(iconColors)).toEqual([
+      [darkColors.accent],
+      [darkColors.textTertiary],
+      [darkColors.textTertiary],
+    ]);
     act(() => useThemeStore.getState().toggle());
-    for (const route of ['Home', 'History', 'Settings']) {
-      expect(iconColors(route)).toEqual([[lightColors.accent], [lightColors.textTertiary]]);
-    }
+    await showTab('Settings');
+    expect(['Home', 'History', 'Settings'].map(iconColors)).toEqual([
+      [lightColors.textTertiary],
+      [lightColors.textTertiary],
+      [lightColors.accent],
+    ]);
+    expect(screen.getByTestId('tab-Settings')).toBeSelected();
+    expect(screen.getByTestId('tab-Home')).not.toBeSelected();
   });
 
   it('names each tab once by its label', () => {
@@ -100,10 +141,58 @@ describe('MobileNavigator', () => {
       service.find('a');
       service.connect('a');
     });
-    fireEvent.press(screen.getByTestId('tab-History'));
+    await showTab('History');
     expect(screen.getByTestId('history-chip-a')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-Home'));
+    await showTab('Home');
     expect(screen.getByTestId('slot-1')).toContainElement(screen.getByTestId('device-card-a'));
     expect(screen.getByTestId('scan-slot-0')).toBeTruthy();
+  });
+
+  it('gives History and Settings a title bar and Home none; History in fullscreen drops its bars', async () => {
+    renderShell();
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    await showTab('Settings');
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+
+    await showTab('History');
+    act(() => {
+      service.find('a');
+      service.connect('a');
+    });
+    fireEvent.press(screen.getByTestId('history-fullscreen'));
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
+    expect(screen.queryByTestId('history-fullscreen')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-exit-fullscreen'));
+    expect(screen.getByTestId('tab-Home')).toBeTruthy();
+    expect(screen.getByTestId('history-fullscreen')).toBeTruthy();
+  });
+
+  it.each([
+    ['Home', false, 'Home'],
+    ['History', true, 'Home'],
+    ['Settings', true, 'Home'],
+  ])('the back key on %s: consumed %s, then %s shows', async (route, consumed, after) => {
+    renderShell();
+    await showTab(route);
+    expect(pressBack()).toBe(consumed);
+    expect(screen.getByTestId(`tab-${after}`)).toBeSelected();
+    expect(sleeperOf(route).props.pointerEvents).toBe(route === after ? undefined : 'none');
+    // Home's back falls through to the system: nothing is left to step back to.
+    expect(pressBack()).toBe(false);
+  });
+
+  it('a fullscreen screen takes the back key before the tab does', async () => {
+    renderShell();
+    await showTab('History');
+    act(() => {
+      service.find('a');
+      service.connect('a');
+    });
+    fireEvent.press(screen.getByTestId('history-fullscreen'));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('history-fullscreen')).toBeTruthy();
+    expect(screen.getByTestId('tab-History')).toBeSelected();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
   });
 });

@@ -1,82 +1,74 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { fontSize } from '../components/responsive';
-import { type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
-import { sleepWhenHidden } from '../components/SleepWhenHidden';
+import { type RouteName, ROUTES } from '../components/routes';
 import { useTheme } from '../theme';
-import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
-import { SettingsScreen } from './SettingsScreen';
-import { tabBarLook } from './tabBarLook';
-import { TabIcon } from './TabIcons';
+import { lazyScreen } from './lazyScreen';
+import { loadHistoryScreen, loadSettingsScreen } from './loadTabScreens';
+import { TabBar } from './TabBar';
+import { TabScene } from './TabScene';
+import {
+  mergeTabScreenOptions,
+  type SetTabScreenOptions,
+  type TabScreenOptions,
+} from './tabScreen';
+import { useShownTab } from './useShownTab';
 
-const Tab = createBottomTabNavigator<ShellRoutes>();
-
-const ICON_BOX_HEIGHT = 22;
-// Clear of the bar's top edge inside the icon box.
-const ICON_SIZE = 20;
-
+// Home is drawn from the first frame; the other tabs come on their first visit.
 const SCREENS: Record<RouteName, ComponentType> = {
   Home: HomeScreen,
-  History: HistoryScreen,
-  Settings: SettingsScreen,
+  History: lazyScreen(() => loadHistoryScreen().then((module) => module.HistoryScreen)),
+  Settings: lazyScreen(() => loadSettingsScreen().then((module) => module.SettingsScreen)),
 };
 
-function tabIcon(route: RouteName) {
-  function RouteTabIcon({ color, size }: { color: string; size: number }) {
-    return <TabIcon route={route} color={color} size={Math.min(size, ICON_SIZE)} />;
-  }
-  return RouteTabIcon;
-}
+type OptionsByRoute = Readonly<Record<RouteName, TabScreenOptions>>;
 
-// Made once: a new icon component on every draw would remount the icons.
-const ICONS = Object.fromEntries(
-  ROUTES.map((route) => [route.name, tabIcon(route.name)]),
-) as Record<RouteName, ReturnType<typeof tabIcon>>;
+// Home draws its own heading and fullscreen mode; the other tabs get a title bar.
+const START_OPTIONS = Object.fromEntries(
+  ROUTES.map((route) => [route.name, { titleBarShown: route.name !== 'Home', tabBarShown: true }]),
+) as OptionsByRoute;
 
 /** The phone shell: Home, History and Settings as bottom tabs, looked after by the active palette. */
 export function MobileNavigator() {
-  const colors = useTheme();
   const { t } = useTranslation();
+  const [shown, show] = useShownTab();
+  // A tab is drawn from its first visit on, then kept.
+  const [visited, setVisited] = useState<readonly RouteName[]>([shown]);
+  if (!visited.includes(shown)) setVisited([...visited, shown]);
+  const [options, setOptions] = useState<OptionsByRoute>(START_OPTIONS);
+  const setters = useMemo(
+    () =>
+      Object.fromEntries(
+        ROUTES.map((route): [RouteName, SetTabScreenOptions] => [
+          route.name,
+          (changes) =>
+            setOptions((all) => {
+              const merged = mergeTabScreenOptions(all[route.name], changes);
+              return merged === all[route.name] ? all : { ...all, [route.name]: merged };
+            }),
+        ]),
+      ) as Record<RouteName, SetTabScreenOptions>,
+    [],
+  );
   return (
-    <Tab.Navigator
-      screenLayout={sleepWhenHidden}
-      screenOptions={{
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.textTertiary,
-        tabBarStyle: tabBarLook(colors),
-        tabBarLabelStyle: styles.label,
-        // The larger label must fit the default bar height, so the icon box is a little tighter.
-        tabBarIconStyle: styles.iconBox,
-        headerStyle: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0 },
-        headerShadowVisible: false,
-        headerTintColor: colors.text,
-        headerTitleStyle: styles.title,
-        sceneStyle: { backgroundColor: colors.background },
-        // The bar is shown from the first frame: no 250 ms JS animation to show it again on mount.
-        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
-      }}
-    >
-      {ROUTES.map((route) => (
-        <Tab.Screen
-          key={route.name}
-          name={route.name}
-          component={SCREENS[route.name]}
-          options={{
-            // Home draws its own heading and fullscreen mode; the other tabs get a title bar.
-            headerShown: route.name !== 'Home',
-            title: t(route.titleKey),
-            tabBarLabel: t(route.labelKey),
-            tabBarAccessibilityLabel: t(route.labelKey),
-            tabBarIcon: ICONS[route.name],
-            tabBarButtonTestID: `tab-${route.name}`,
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+    <View style={styles.root}>
+      <View style={styles.scenes}>
+        {ROUTES.filter((route) => visited.includes(route.name)).map((route) => (
+          <TabScene
+            key={route.name}
+            name={route.name}
+            shown={route.name === shown}
+            title={t(route.titleKey)}
+            options={options[route.name]}
+            setOptions={setters[route.name]}
+            Screen={SCREENS[route.name]}
+          />
+        ))}
+      </View>
+      {options[shown].tabBarShown && <TabBar shown={shown} onPress={show} />}
+    </View>
   );
 }
 
@@ -87,12 +79,6 @@ export function MobileStatusBar() {
 }
 
 const styles = StyleSheet.create({
-  iconBox: { height: ICON_BOX_HEIGHT },
-  label: {
-    fontSize: fontSize.small,
-    lineHeight: fontSize.small + 2,
-    fontWeight: 'bold',
-    letterSpacing: 0.3,
-  },
-  title: { fontWeight: 'bold', letterSpacing: 0.3 },
+  root: { flex: 1 },
+  scenes: { flex: 1, overflow: 'hidden' },
 });

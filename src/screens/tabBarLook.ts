@@ -6,5 +6,3 @@ import type { ColorPalette } from '../theme';
 export function tabBarLook(colors: ColorPalette): ViewStyle {
   return { backgroundColor: colors.background, borderTopWidth: 1, borderTopColor: colors.border };
 }
-
-export const HIDDEN_TAB_BAR: ViewStyle = { display: 'none' };

@@ -1,17 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
-import { sleepWhenHidden } from './SleepWhenHidden';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { SleepingScreen } from './SleepingScreen';
+import { useShownSince } from './shownSince';
 
 const useCounter = create<{ value: number }>(() => ({ value: 0 }));
 const renderFirst = jest.fn();
@@ -36,27 +29,28 @@ function Second() {
   return <Text testID="second">second</Text>;
 }
 
-const Tab = createBottomTabNavigator();
+function ShownSince() {
+  return <Text testID="shown-since">{useShownSince()}</Text>;
+}
+
+/** Two screens, one of them shown, as a navigator that shows one at a time holds them. */
+function Screens({ shown }: { shown: 'First' | 'Second' }) {
+  return (
+    <>
+      <SleepingScreen hidden={shown !== 'First'} testID="screen-First">
+        <First />
+        <ShownSince />
+      </SleepingScreen>
+      <SleepingScreen hidden={shown !== 'Second'} testID="screen-Second">
+        <Second />
+      </SleepingScreen>
+    </>
+  );
+}
 
 function renderTabs() {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer>
-        <Tab.Navigator screenLayout={sleepWhenHidden}>
-          <Tab.Screen
-            name="First"
-            component={First}
-            options={{ tabBarButtonTestID: 'tab-First' }}
-          />
-          <Tab.Screen
-            name="Second"
-            component={Second}
-            options={{ tabBarButtonTestID: 'tab-Second' }}
-          />
-        </Tab.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  const view = render(<Screens shown="First" />);
+  return (shown: 'First' | 'Second') => view.rerender(<Screens shown={shown} />);
 }
 
 const sleeperOf = (route: string) =>
@@ -67,20 +61,20 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-describe('SleepWhenHidden', () => {
+describe('SleepingScreen', () => {
   it('keeps a hidden screen from redrawing, with its effects alive, and catches it up when shown', () => {
-    renderTabs();
+    const show = renderTabs();
     act(() => useCounter.setState({ value: 1 }));
     expect(screen.getByTestId('first-value')).toHaveTextContent('1');
 
-    fireEvent.press(screen.getByTestId('tab-Second'));
+    show('Second');
     const before = renderFirst.mock.calls.length;
     for (let k = 2; k <= 20; k++) act(() => useCounter.setState({ value: k }));
     expect(renderFirst).toHaveBeenCalledTimes(before);
     expect(mountEffect).toHaveBeenCalledTimes(1);
     expect(cleanUpEffect).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('tab-First'));
+    show('First');
     expect(screen.getByTestId('first-value')).toHaveTextContent('20');
     expect(mountEffect).toHaveBeenCalledTimes(1);
     expect(cleanUpEffect).not.toHaveBeenCalled();
@@ -90,12 +84,12 @@ describe('SleepWhenHidden', () => {
   });
 
   it('hides a screen from touches and the screen reader only while it is not shown', () => {
-    renderTabs();
+    const show = renderTabs();
     const shown = sleeperOf('First');
     expect(shown.props.pointerEvents).toBeUndefined();
     expect(shown.props.importantForAccessibility).toBeUndefined();
 
-    fireEvent.press(screen.getByTestId('tab-Second'));
+    show('Second');
     const hidden = sleeperOf('First');
     expect(hidden.props).toMatchObject({
       pointerEvents: 'none',
@@ -103,5 +97,17 @@ describe('SleepWhenHidden', () => {
       importantForAccessibility: 'no-hide-descendants',
     });
     expect(sleeperOf('Second').props.pointerEvents).toBeUndefined();
+  });
+
+  it('counts the shown time from the latest showing', () => {
+    const now = jest.spyOn(performance, 'now').mockReturnValue(1000);
+    const show = renderTabs();
+    expect(screen.getByTestId('shown-since')).toHaveTextContent('1000');
+    now.mockReturnValue(2000);
+    show('Second');
+    now.mockReturnValue(3000);
+    show('First');
+    expect(screen.getByTestId('shown-since')).toHaveTextContent('3000');
+    now.mockRestore();
   });
 });
