@@ -42,7 +42,7 @@ const LATENCY_UPDATES = 100;
 const VIEWPORT = { width: 390, height: 844 };
 const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091) + 4;
 const EMPTY_APP = join(ROOT, 'bench', 'empty-app');
-// The empty app plus the navigation and translation stack this app must use, built as this app is.
+// The empty app plus the translation and safe-area stack this app must use, built as this app is.
 const STACK_APP = join(ROOT, 'bench', 'stack-app');
 const APP_TEXT = 'Vantry Viewer';
 const EMPTY_TEXT = 'Home';

@@ -1,5 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
@@ -15,33 +13,26 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
 });
 
-const Tab = createBottomTabNavigator();
-
-function Screen({ route }) {
+// The app's tabs are views of its own, so the stack it must carry is translation and safe areas.
+function App() {
   const { t } = useTranslation();
   return (
-    <View style={styles.root}>
-      <Text>{t(route.name)}</Text>
-    </View>
-  );
-}
-
-function App() {
-  return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Tab.Navigator>
-          <Tab.Screen name="home" component={Screen} />
-          <Tab.Screen name="history" component={Screen} />
-          <Tab.Screen name="settings" component={Screen} />
-        </Tab.Navigator>
-      </NavigationContainer>
+      <View style={styles.root}>
+        <Text>{t('home')}</Text>
+      </View>
+      <View style={styles.bar}>
+        {['home', 'history', 'settings'].map((name) => (
+          <Text key={name}>{t(name)}</Text>
+        ))}
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', justifyContent: 'space-around', height: 49 },
 });
 
 registerRootComponent(App);
