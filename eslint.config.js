@@ -47,8 +47,15 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // Tests reload modules in isolation; the entry and the native root loader require late on purpose.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/index.ts', 'src/loadRoot.ts', 'jest.setup.js'],
+    // Tests reload modules in isolation; the entry and the root loaders require late on purpose.
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/index.ts',
+      'src/loadRoot.ts',
+      'src/LargeScreenApps.ts',
+      'jest.setup.js',
+    ],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -8,9 +8,9 @@ import type { Shell } from './shell';
 function importRoot(shell: Shell): Promise<ComponentType> {
   switch (shell) {
     case 'tv':
-      return import('./LargeScreenApps').then((module) => module.TVApp);
+      return import('./LargeScreenApps').then((module) => module.largeScreenApps.tv());
     case 'desktop':
-      return import('./LargeScreenApps').then((module) => module.DesktopApp);
+      return import('./LargeScreenApps').then((module) => module.largeScreenApps.desktop());
     case 'phone':
       return import('./MobileApp').then((module) => module.MobileApp);
   }
