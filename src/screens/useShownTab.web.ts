@@ -34,6 +34,15 @@ function entryOf(state: unknown): Entry | undefined {
 
 const addressOf = (route: RouteName) => webPathOf(route) + location.search + location.hash;
 
+/** Puts our mark on the shown entry, keeping what others keep in its state. */
+function markShownEntry(entry: Entry) {
+  history.replaceState(
+    { ...(history.state as object | null), [MARK]: entry },
+    '',
+    addressOf(entry.route),
+  );
+}
+
 function createTabHistory(arrive: (route: RouteName) => void) {
   let entry: Entry = { route: routeOfWebPath(location.pathname), above: false };
   let wanted = entry.route;
@@ -49,11 +58,7 @@ function createTabHistory(arrive: (route: RouteName) => void) {
       history.pushState({ [MARK]: entry }, '', addressOf(wanted));
     } else {
       entry = { route: wanted, above: entry.above };
-      history.replaceState(
-        { ...(history.state as object | null), [MARK]: entry },
-        '',
-        addressOf(wanted),
-      );
+      markShownEntry(entry);
     }
   }
 
@@ -73,11 +78,7 @@ function createTabHistory(arrive: (route: RouteName) => void) {
     start() {
       const kept = entryOf(history.state);
       if (kept?.route === entry.route) entry = kept;
-      history.replaceState(
-        { ...(history.state as object | null), [MARK]: entry },
-        '',
-        addressOf(entry.route),
-      );
+      markShownEntry(entry);
       window.addEventListener('popstate', onPopState);
       return () => window.removeEventListener('popstate', onPopState);
     },

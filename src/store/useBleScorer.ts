@@ -38,11 +38,13 @@ function link(service: DeviceService): DeviceService {
   return service;
 }
 
+const logScanFailure = (error: unknown) => console.error('掃描失敗:', messageOf(error));
+
 async function scanWith(service: DeviceService): Promise<void> {
   try {
     await service.startScan();
   } catch (error) {
-    console.error('掃描失敗:', messageOf(error));
+    logScanFailure(error);
   }
 }
 
@@ -57,7 +59,7 @@ async function scanOnceMade(): Promise<void> {
   try {
     service = link(await getSharedBleService());
   } catch (error) {
-    console.error('掃描失敗:', messageOf(error));
+    logScanFailure(error);
     useScanNoticeStore.getState().report('linkNotLoaded');
     return;
   }
