@@ -34,10 +34,7 @@ describe('browser platform detection', () => {
     ['Mozilla/5.0 (Linux; Android 9; AFTMM) AppleWebKit/537.36 Chrome/120.0 Safari/537.36', true],
     ['Mozilla/5.0 (Linux; Android 12; BRAVIA 4K VH2) Chrome/120.0 Safari/537.36', true],
     ['Mozilla/5.0 (Linux; Android 11; SHIELD Android TV) AppleWebKit/537.36 Chrome/120.0', true],
-    [
-      'Mozilla/5.0 (Linux; U; Android 9; SmartTV) AppleWebKit/537.36 Chrome/96.0 Safari/537.36',
-      true,
-    ],
+    ['Mozilla/5.0 (Linux; U; Android 9; SmartTV) AppleWebKit/537.36 Chrome/96.0 Safari/537.36', true],
     ['Mozilla/5.0 (Linux; Android 9; AFTKA Build/PS7633) AppleWebKit/537.36 Silk/112.3.1', true],
     ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/140.0 Safari/537.36', false],
     ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/140.0 Mobile Safari/537.36', false],
