@@ -1,4 +1,4 @@
-// Adds to an exported web build's index.html, at the top of its body, a small script that draws
+// Adds to an exported web build's index.html, at the end of its body, a small script that draws
 // the phone's first Home frame before the bundle arrives, then starts the bundle
 // (scripts/firstFrame.ts): the bundle's deferred script tags become preloads in the head, so they
 // are fetched as soon as before. Run after `expo export -p web`, before the service worker is
@@ -33,7 +33,8 @@ function addFirstFrame(dir) {
     FIRST_FRAME_TITLE: appManifest.expo.name,
     BUNDLE_SCRIPTS: sources,
   });
-  addPageScript(dir, script, { after: '<body>' });
+  // Where the bundle's tags were: the page's root is there by then.
+  addPageScript(dir, script, { before: '</body>' });
 }
 
 module.exports = { addFirstFrame };

@@ -1,4 +1,4 @@
-// Runs at the top of the page's body, before the bundle: on a phone start at Home, draws Home's
+// Runs at the end of the page's body, before the bundle: on a phone start at Home, draws Home's
 // background and title at once, where the app will draw them, instead of a blank page while the
 // scripts arrive; the app's Home takes it away as it draws over it. Then it starts the bundle,
 // whose scripts the page's head is already fetching: once that frame is on screen when there is
