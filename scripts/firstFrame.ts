@@ -104,7 +104,10 @@ function afterFirstPaint(start: () => void) {
     start();
   };
   timer = setTimeout(once, LATEST_START_MS);
-  if (PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  if (
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
     observer = new PerformanceObserver(once);
     observer.observe({ type: 'paint', buffered: true });
   } else {
