@@ -151,6 +151,8 @@ test.describe('the desktop shell on Windows', () => {
     const focused = (testId: string) => expect(page.getByTestId(testId)).toBeFocused();
     await page.goto(DEMO);
     await expect(page).toHaveTitle('Vantry Viewer');
+    // The page's title is there before the app has drawn; the first Tab is meant for the app.
+    await expect(page.getByTestId('sidebar-entry-home')).toBeVisible();
 
     // Home: scan from a slot, rename with Enter.
     await page.keyboard.press('Tab');

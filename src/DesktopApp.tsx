@@ -12,15 +12,15 @@ import { DesktopNavigator } from './desktop/DesktopNavigator';
 
 export function DesktopApp() {
   return (
-    <WhenLanguageReady>
-      <SafeAreaProvider>
+    <SafeAreaProvider>
+      <WhenLanguageReady>
         <NavigationContainer documentTitle={documentTitle}>
           <DesktopNavigator />
         </NavigationContainer>
         <LinkAnnouncer />
         <RoundAnnouncer />
         <AlertHost />
-      </SafeAreaProvider>
-    </WhenLanguageReady>
+      </WhenLanguageReady>
+    </SafeAreaProvider>
   );
 }

@@ -10,14 +10,14 @@ import { MobileNavigator, MobileStatusBar } from './screens/MobileNavigator';
 
 export function MobileApp() {
   return (
-    <WhenLanguageReady>
-      <SafeAreaProvider>
+    <SafeAreaProvider>
+      <WhenLanguageReady>
         <MobileStatusBar />
         <MobileNavigator />
         <LinkAnnouncer />
         <RoundAnnouncer />
         <AlertHost />
-      </SafeAreaProvider>
-    </WhenLanguageReady>
+      </WhenLanguageReady>
+    </SafeAreaProvider>
   );
 }

@@ -12,15 +12,15 @@ import { TVNavigator } from './tv/TVNavigator';
 
 export function TVApp() {
   return (
-    <WhenLanguageReady>
-      <SafeAreaProvider>
+    <SafeAreaProvider>
+      <WhenLanguageReady>
         <NavigationContainer documentTitle={documentTitle}>
           <TVNavigator />
         </NavigationContainer>
         <LinkAnnouncer />
         <RoundAnnouncer />
         <AlertHost />
-      </SafeAreaProvider>
-    </WhenLanguageReady>
+      </WhenLanguageReady>
+    </SafeAreaProvider>
   );
 }

@@ -1,14 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 import { whenLanguageReady } from '../i18n';
 
-/** Draws nothing until the texts of the first language are in, so no other language flashes. */
+/**
+ * Draws nothing until the texts of the first language are in, so no other language flashes. The
+ * whole tree then renders as a transition, in slices between which the page stays responsive.
+ */
 export function WhenLanguageReady({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let open = true;
     void whenLanguageReady().then(() => {
-      if (open) setReady(true);
+      if (open) startTransition(() => setReady(true));
     });
     return () => {
       open = false;
