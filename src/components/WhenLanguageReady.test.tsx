@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { WhenLanguageReady } from './WhenLanguageReady';
 
 function Title() {

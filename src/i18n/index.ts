@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type ParseKeys } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import './pluralRules';
 
@@ -19,7 +18,7 @@ export type { TranslationTable } from './translationTable';
 /** A dotted key of the translation tables. */
 export type TranslationKey = ParseKeys;
 
-// The process-wide instance, so react-i18next's hooks and any direct import of i18next agree.
+// The process-wide instance, so the views' hook and any direct import of i18next agree.
 export const i18n = i18next;
 
 const LANGUAGE_KEY = 'user-language';
@@ -115,7 +114,7 @@ let ready: Promise<void> | undefined;
 export function initI18n(): Promise<void> {
   if (restoring) return restoring;
   const device = getDeviceLanguage();
-  void i18n.use(initReactI18next).init({
+  void i18n.init({
     resources: Object.fromEntries(
       Object.entries({ en, ...bundledTables }).map(([code, table]) => [
         code,

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSize } from '../components/responsive';
 import { type RouteName, ROUTES } from '../components/routes';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { BAR_FONT_FAMILY } from './barFont';
 import { tabBarLook } from './tabBarLook';
