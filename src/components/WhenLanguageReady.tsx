@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { whenLanguageReady } from '../i18n';
+import { isLanguageReady, whenLanguageReady } from '../i18n';
 
 /** Draws nothing until the texts of the first language are in, so no other language flashes. */
 export function WhenLanguageReady({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
+  // A shell drawn once the texts are in (the usual start) draws them in its first frame.
+  const [ready, setReady] = useState(isLanguageReady);
   useEffect(() => {
+    if (ready) return;
     let open = true;
     void whenLanguageReady().then(() => {
       if (open) setReady(true);
@@ -13,6 +15,6 @@ export function WhenLanguageReady({ children }: { children: ReactNode }) {
     return () => {
       open = false;
     };
-  }, []);
+  }, [ready]);
   return ready ? children : null;
 }

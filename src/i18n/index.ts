@@ -106,6 +106,7 @@ async function restoreLanguagePreference(): Promise<void> {
 
 let restoring: Promise<void> | undefined;
 let ready: Promise<void> | undefined;
+let languageReady = false;
 
 /**
  * Sets up the translations in the system language, loads its table, then restores the stored
@@ -133,16 +134,20 @@ export function initI18n(): Promise<void> {
   const systemTable = loadTableOf(device).catch(() => undefined);
   restoring = systemTable.then(restoreLanguagePreference);
   const restored = restoring;
-  ready = systemTable.then(
-    () =>
-      new Promise<void>((done) => {
-        const timer = setTimeout(done, STORED_PICK_WAIT_MS);
-        void restored.finally(() => {
-          clearTimeout(timer);
-          done();
-        });
-      }),
-  );
+  ready = systemTable
+    .then(
+      () =>
+        new Promise<void>((done) => {
+          const timer = setTimeout(done, STORED_PICK_WAIT_MS);
+          void restored.finally(() => {
+            clearTimeout(timer);
+            done();
+          });
+        }),
+    )
+    .then(() => {
+      languageReady = true;
+    });
   return restoring;
 }
 
@@ -154,6 +159,11 @@ export function initI18n(): Promise<void> {
 export function whenLanguageReady(): Promise<void> {
   initI18n();
   return ready ?? Promise.resolve();
+}
+
+/** Whether `whenLanguageReady` has settled, so a view drawn after that need not wait a turn. */
+export function isLanguageReady(): boolean {
+  return languageReady;
 }
 
 initI18n();
