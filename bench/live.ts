@@ -44,7 +44,9 @@ const PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 8091) + 4;
 const EMPTY_APP = join(ROOT, 'bench', 'empty-app');
 // The empty app plus the translation and safe-area stack this app must use, built as this app is.
 const STACK_APP = join(ROOT, 'bench', 'stack-app');
-const APP_TEXT = 'Vantry Viewer';
+// A text of the app's own first Home frame: the page draws the title before the app has loaded,
+// the tab bar comes with the app.
+const APP_TEXT = 'Settings';
 const EMPTY_TEXT = 'Home';
 
 interface Served {

@@ -15,12 +15,18 @@ function collectChunks(page: Page): string[] {
   return chunks;
 }
 
-/** The chunk the page's head preloads, by name. */
-function preloadedChunk(page: Page) {
-  return page
+/** The shell chunk the page's head preloads beside the bundle's own scripts, by name. */
+async function preloadedChunk(page: Page) {
+  const hrefs = await page
     .locator('head link[rel="preload"][as="script"]')
-    .getAttribute('href')
-    .then((href) => /\/([^/]+?)-[0-9a-f]+\.js$/.exec(href ?? '')?.[1]);
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+  const shells = hrefs
+    .map((href) => /\/([^/]+?)-[0-9a-f]+\.js$/.exec(href)?.[1])
+    .filter(
+      (name) => name !== undefined && !['__expo-metro-runtime', '__common', 'index'].includes(name),
+    );
+  expect(shells).toHaveLength(1);
+  return shells[0];
 }
 
 function collectConsole(page: Page): string[] {

@@ -5,6 +5,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { addFirstFrame } = require('./first-frame.cjs');
 const { addShellPreload } = require('./preload-shell.cjs');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
@@ -39,8 +40,8 @@ function markDemoBuild(outputDir) {
 
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
- * EXPO_PUBLIC_ values inlined), marks a demo build, adds the shell preload and then the service
- * worker unless told not to. `sourceMaps` writes a map beside each script, for the bench's trace;
+ * EXPO_PUBLIC_ values inlined), marks a demo build, adds the shell preload and the first frame,
+ * then the service worker unless told not to. `sourceMaps` writes a map beside each script, for the bench's trace;
  * a shipped build has none. Returns the exit status; 0 when the build is in `outputDir`.
  */
 function exportWeb({
@@ -51,6 +52,7 @@ function exportWeb({
   sourceMaps = false,
   serviceWorker = true,
   shellPreload = true,
+  firstFrame = true,
   env,
   stdio,
 }) {
@@ -67,6 +69,7 @@ function exportWeb({
   // The worker caches the demo's own name and icons, so they are in place first.
   if (demo) markDemoBuild(path.resolve(projectRoot, outputDir));
   if (shellPreload) addShellPreload(path.resolve(projectRoot, outputDir));
+  if (firstFrame) addFirstFrame(path.resolve(projectRoot, outputDir));
   if (!serviceWorker) return 0;
   // Workbox is asynchronous; its own process keeps this function a plain call for every caller.
   const worker = spawnSync(

@@ -9,6 +9,8 @@ export interface ExportWebOptions {
   serviceWorker?: boolean;
   /** Adds the script that preloads the chosen shell's chunk; true unless set. */
   shellPreload?: boolean;
+  /** Adds the script that draws the phone's first Home frame before the bundle; true unless set. */
+  firstFrame?: boolean;
   env?: NodeJS.ProcessEnv;
   stdio?: import('child_process').StdioOptions;
 }

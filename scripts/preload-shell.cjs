@@ -4,7 +4,8 @@
 //   node scripts/preload-shell.cjs dist/web
 const fs = require('fs');
 const path = require('path');
-const esbuild = require('esbuild');
+
+const { addPageScript, bundlePageScript } = require('./page-script.cjs');
 
 const CHUNK_DIR = '_expo/static/js/web';
 // The chunk of each shell, by the name of the module its `import()` loads (src/loadRoot.web.ts).
@@ -23,20 +24,8 @@ function addShellPreload(dir) {
   const chunks = Object.fromEntries(
     Object.entries(SHELL_MODULES).map(([shell, module]) => [shell, chunkUrl(files, module)]),
   );
-  const { outputFiles } = esbuild.buildSync({
-    entryPoints: [require.resolve('./shellPreload.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    target: 'es2017',
-    define: { SHELL_CHUNKS: JSON.stringify(chunks) },
-  });
-  const script = outputFiles[0].text.trim();
-  const file = path.join(dir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
-  fs.writeFileSync(file, html.replace('</head>', `<script>${script}</script></head>`));
+  const script = bundlePageScript(require.resolve('./shellPreload.ts'), { SHELL_CHUNKS: chunks });
+  addPageScript(dir, script, { before: '</head>' });
 }
 
 module.exports = { addShellPreload };

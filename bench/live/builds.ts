@@ -36,7 +36,7 @@ export function exportWebBuild(
   let status: number | null;
   if (way === 'shipped') {
     // A checkout of this app ships as its own export script makes it; another project (the
-    // baselines) as this one's, without the app's shell preload.
+    // baselines) as this one's, without the app's shell preload and first frame.
     const script = join(projectRoot, 'scripts', 'export-web.cjs');
     const own = existsSync(script);
     const { exportWeb } = (own ? createRequire(__filename)(script) : ownExport) as typeof ownExport;
@@ -48,6 +48,7 @@ export function exportWebBuild(
       // A worker would fetch the whole build again while the figures are taken.
       serviceWorker: false,
       shellPreload: own,
+      firstFrame: own,
       env: { ...process.env, TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });

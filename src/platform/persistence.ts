@@ -1,40 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type PersistOptions, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { type PersistOptions, type PersistStorage } from 'zustand/middleware';
 
 import { onStoredElsewhere } from './storedElsewhere';
+import {
+  envelopeOf,
+  type FieldReaders,
+  isRecord,
+  parseStored,
+  readFields,
+  storedFieldsOf,
+} from './storedFields';
 
-/** Takes a stored value when it has the field's type; undefined keeps the default. */
-export type FieldReader<T> = (value: unknown) => T | undefined;
-export type FieldReaders<S> = { [K in keyof S]?: FieldReader<S[K]> };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export const readFlag: FieldReader<boolean> = (value) =>
-  typeof value === 'boolean' ? value : undefined;
-
-export const readWholeNumber: FieldReader<number> = (value) =>
-  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-
-/** A map of texts; entries whose value is not text are dropped, the others kept. */
-export const readTextMap: FieldReader<Record<string, string>> = (value) => {
-  if (!isRecord(value)) return undefined;
-  const map = Object.create(null) as Record<string, string>;
-  for (const [entry, text] of Object.entries(value)) {
-    if (typeof text === 'string') map[entry] = text;
-  }
-  return map;
-};
-
-function parsed(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
+export {
+  type FieldReader,
+  type FieldReaders,
+  readFields,
+  readFlag,
+  readTextMap,
+  readWholeNumber,
+} from './storedFields';
 
 // Storage trouble must never reach the user or stop the app: bad text reads as nothing stored,
 // and a failed write is dropped. A failed read still fails, so that nothing is written over what
@@ -49,24 +33,6 @@ async function writeText(key: string, text: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-// There is one version of every stored state, so a stored version number is ignored rather than
-// letting a stray one discard the state with a console error.
-function envelopeOf<S>(value: unknown): StorageValue<S> | null {
-  return isRecord(value) && 'state' in value ? { state: value.state as S } : null;
-}
-
-/** Keeps of a restored state only the fields that have the right type. */
-export function readFields<S>(stored: unknown, readers: FieldReaders<S>): Partial<S> {
-  if (!isRecord(stored)) return {};
-  const fields: Partial<S> = {};
-  for (const key of Object.keys(readers) as (keyof S & string)[]) {
-    if (!Object.hasOwn(stored, key)) continue;
-    const value = readers[key]?.(stored[key]);
-    if (value !== undefined) fields[key] = value;
-  }
-  return fields;
 }
 
 type Fields = Record<string, unknown>;
@@ -207,7 +173,7 @@ function storageFor<S>(name: string, readers: FieldReaders<S>) {
       return;
     }
     if (!base) return;
-    const stored = readFields<S>(envelopeOf<S>(parsed(text))?.state, readers) as Fields;
+    const stored = storedFieldsOf<S>(text, readers) as Fields;
     const target = { ...defaults, ...stored };
     const current = fieldsOf(link?.getState() ?? written);
     const merged = layOver(target, base, current, keys);
@@ -235,7 +201,7 @@ function storageFor<S>(name: string, readers: FieldReaders<S>) {
         const text = await readText(name);
         restore = 'done';
         readAt = agreed;
-        return envelopeOf<S>(parsed(text));
+        return envelopeOf<S>(parseStored(text));
       } catch (error) {
         restore = 'failed';
         throw error;

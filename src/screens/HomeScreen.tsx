@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,12 +10,14 @@ import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices'
 import { useHomeController } from '../components/useHomeController';
 import { visuallyHidden } from '../components/visuallyHidden';
 import { useTranslation } from '../i18n/useTranslation';
+import { dropFirstFrame } from '../platform/firstFrame';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import { useTheme } from '../theme';
 import { GlyphButton } from './GlyphButton';
 import { ENTER_FULLSCREEN, EXIT_FULLSCREEN } from './glyphs';
 import { useHideTabBar } from './useHideTabBar';
 import { fullscreenInsets } from './fullscreenInsets';
+import { homeHeaderLook } from './homeHeaderLook';
 import { useFullscreenMode } from './useFullscreenMode';
 
 const KEEP_AWAKE_TAG = 'vantry-home';
@@ -30,6 +33,8 @@ export function HomeScreen() {
 
   useKeepAwakeWhile(home.isScanning || home.hasConnectedDevices, KEEP_AWAKE_TAG);
   useHideTabBar(fullscreen);
+  // The page's own first frame is covered by this one from its first paint; it goes with it.
+  useLayoutEffect(dropFirstFrame, []);
 
   const list = (
     <DeviceList
@@ -118,17 +123,19 @@ export function HomeScreen() {
   );
 }
 
+const header = homeHeaderLook({ spacing, fontSize });
+
 const styles = StyleSheet.create({
-  root: { flex: 1, padding: spacing.large, gap: spacing.medium },
-  rootLandscape: { paddingVertical: spacing.small, gap: spacing.small },
+  root: { flex: 1, padding: header.edge, gap: header.gap },
+  rootLandscape: { paddingVertical: header.landscapeEdge, gap: header.landscapeGap },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: spacing.small,
-    minHeight: 36,
+    gap: header.rowGap,
+    minHeight: header.rowHeight,
   },
-  title: { flex: 1, fontSize: fontSize.large, fontWeight: '900', letterSpacing: -0.5 },
+  title: { flex: 1, ...header.title },
   cancelBar: { alignItems: 'center', gap: spacing.medium },
   fullscreen: { flex: 1, paddingHorizontal: spacing.medium, gap: spacing.small },
   fullscreenBar: { alignItems: 'center', gap: spacing.small },

@@ -2,10 +2,10 @@ import { Appearance } from 'react-native';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { readFlag, persistedStore, followStorage } from '../platform/persistence';
+import { persistedStore, followStorage } from '../platform/persistence';
+import { startsDark, type StoredTheme, THEME_FIELDS, THEME_STORAGE_KEY } from './themeStart';
 
-export interface ThemeState {
-  isDark: boolean;
+export interface ThemeState extends StoredTheme {
   toggle: () => void;
 }
 
@@ -13,12 +13,12 @@ export const useThemeStore = create<ThemeState>()(
   persist(
     (set, get) => ({
       // Read once: later changes of the system scheme are not followed.
-      isDark: Appearance.getColorScheme() !== 'light',
+      isDark: startsDark(Appearance.getColorScheme()),
       toggle: () => {
         set({ isDark: !get().isDark });
       },
     }),
-    persistedStore<ThemeState>('theme-storage', { isDark: readFlag }),
+    persistedStore<ThemeState>(THEME_STORAGE_KEY, THEME_FIELDS),
   ),
 );
 

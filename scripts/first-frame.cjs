@@ -1,0 +1,49 @@
+// Adds to an exported web build's index.html, at the end of its body, a small script that draws
+// the phone's first Home frame before the bundle arrives, then starts the bundle
+// (scripts/firstFrame.ts): the bundle's deferred script tags become preloads in the head, so they
+// are fetched as soon as before. Run after `expo export -p web`, before the service worker is
+// generated (it precaches index.html as it is then).
+//   node scripts/first-frame.cjs dist/web
+const fs = require('fs');
+const path = require('path');
+
+const appManifest = require('../app.json');
+const { addPageScript, bundlePageScript } = require('./page-script.cjs');
+
+const BUNDLE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
+
+/** Takes the bundle's script tags out of the page; answers their sources, in order. */
+function takeBundleScripts(file) {
+  const html = fs.readFileSync(file, 'utf8');
+  const sources = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`${file} has no bundle scripts`);
+  // At the priority the browser gives deferred scripts, so nothing the first frame needs waits.
+  const preloads = sources
+    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`)
+    .join('');
+  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
+  fs.writeFileSync(file, html.replace(BUNDLE_SCRIPT, '').replace('</head>', `${preloads}</head>`));
+  return sources;
+}
+
+function addFirstFrame(dir) {
+  const sources = takeBundleScripts(path.join(dir, 'index.html'));
+  const script = bundlePageScript(require.resolve('./firstFrame.ts'), {
+    // Home's title, the same in every language (a test of the translation tables holds them to it).
+    FIRST_FRAME_TITLE: appManifest.expo.name,
+    BUNDLE_SCRIPTS: sources,
+  });
+  // Where the bundle's tags were: the page's root is there by then.
+  addPageScript(dir, script, { before: '</body>' });
+}
+
+module.exports = { addFirstFrame };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/first-frame.cjs <exported-web-dir>');
+    process.exit(2);
+  }
+  addFirstFrame(path.resolve(dir));
+}
