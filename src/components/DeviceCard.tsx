@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { reclaimFocus } from '../platform/focusRecovery';
 import {
   ConnectionState,

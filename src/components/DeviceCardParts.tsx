@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { fitMeasuredFontSize } from './fitFontSize';

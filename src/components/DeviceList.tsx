@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -9,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { getOSName } from '../platform/device';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';

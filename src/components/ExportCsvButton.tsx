@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { launchCsv, launchCsvFileName } from './launchCsv';
 import type { ExportCsvButtonProps } from './launchViews.types';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { CheckPressable } from './CheckPressable';
 import { pressedLook } from './pressedLook';
 import { fontSize, spacing } from './responsive';

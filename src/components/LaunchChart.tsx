@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { sameLaunches } from './historyView';
 import { launchChart } from './launchChart';

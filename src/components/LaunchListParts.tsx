@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { fontSize, spacing } from './responsive';
 import { spreadRow } from './spreadRow';

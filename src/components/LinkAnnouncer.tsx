@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { lostLinks } from '../store/lostLinks';
 import { useBleStore } from '../store/useBleStore';
 import { formatDeviceName } from './formatDeviceName';

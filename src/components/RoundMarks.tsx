@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { selectNewBestOf, selectPlace, useRoundStore } from '../store/useRoundStore';
 import { useTheme } from '../theme';
 import { NewBestFlash } from './NewBestFlash';

@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import {
   type StyleProp,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import type { ScanNotice } from '../store/useScanNoticeStore';
 import { useTheme } from '../theme';
 import { fontSize, spacing } from './responsive';

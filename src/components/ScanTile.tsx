@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { prepareForScan } from '../store/useBleScorer';
 import { useTheme } from '../theme';
 import { type BorderPulse, PulsingBorder } from './borderPulse';

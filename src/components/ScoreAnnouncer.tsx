@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { useThrottledValue } from './useThrottledValue';
 import { visuallyHidden } from './visuallyHidden';
 

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import type { KnownDevice } from '../store/registrySelectors';
 import { useTheme } from '../theme';
 import { formatDeviceName } from './formatDeviceName';

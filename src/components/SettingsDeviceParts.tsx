@@ -1,5 +1,4 @@
 import type { Ref } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { MAX_NAME_LENGTH } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { pressedLook } from './pressedLook';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme, useThemeStore } from '../theme';
 import { CheckPressable } from './CheckPressable';
 import type { ItemFrame } from './LanguagePicker';

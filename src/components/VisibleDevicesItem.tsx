@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { MAX_VISIBLE_DEVICES, useSettingsStore } from '../store/useSettingsStore';
 import { useTheme } from '../theme';
 import { CheckPressable } from './CheckPressable';

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import type { AlertButton, AlertButtonStyle } from '../platform/alert.types';
 import { dismissAlert, type PendingAlert } from '../platform/alertQueue';
 import { type ColorPalette, useTheme } from '../theme';

@@ -1,13 +1,32 @@
-import { render, screen } from '@testing-library/react-native';
-import { useTranslation } from 'react-i18next';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { WhenLanguageReady } from './WhenLanguageReady';
+
+// The texts of the first language arrive when a test says so.
+const mockLanguage = { ready: false, arrive: () => undefined as void };
+
+jest.mock('../i18n', () => ({
+  ...jest.requireActual('../i18n'),
+  isLanguageReady: () => mockLanguage.ready,
+  whenLanguageReady: () =>
+    new Promise<void>((resolve) => {
+      mockLanguage.arrive = () => {
+        mockLanguage.ready = true;
+        resolve();
+      };
+    }),
+}));
 
 function Title() {
   const { t } = useTranslation();
   return <Text testID="title">{t('tabs.home')}</Text>;
 }
+
+beforeEach(() => {
+  mockLanguage.ready = false;
+});
 
 describe('WhenLanguageReady', () => {
   it('draws nothing until the first language is in, then draws in it', async () => {
@@ -20,6 +39,17 @@ describe('WhenLanguageReady', () => {
     );
     expect(screen.getByTestId('root')).toBeTruthy();
     expect(screen.queryByTestId('title')).toBeNull();
-    expect(await screen.findByTestId('title')).toHaveTextContent('Home');
+    await act(async () => mockLanguage.arrive());
+    expect(screen.getByTestId('title')).toHaveTextContent('Home');
+  });
+
+  it('draws in its first frame when the texts are in already', () => {
+    mockLanguage.ready = true;
+    render(
+      <WhenLanguageReady>
+        <Title />
+      </WhenLanguageReady>,
+    );
+    expect(screen.getByTestId('title')).toHaveTextContent('Home');
   });
 });

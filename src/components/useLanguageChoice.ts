@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
-import { changeLanguage, getUserLanguagePreference, type LanguagePreference } from '../i18n';
+import { changeLanguage, getUserLanguagePreference, i18n, type LanguagePreference } from '../i18n';
+import { useLanguage } from '../i18n/useTranslation';
 
 export interface LanguageChoice {
   /** The code the language item shows: the active language, then the stored preference. */
@@ -15,11 +15,12 @@ export interface LanguageChoice {
 
 /** What a settings page's language item shows and does; spread it into `LanguagePicker`. */
 export function useLanguageChoice(): LanguageChoice {
-  const { i18n } = useTranslation();
+  const language = useLanguage();
   const [open, setOpen] = useState(false);
-  const [selected, setSelected] = useState<string>(i18n.language);
+  const [selected, setSelected] = useState<string>(language);
   const picked = useRef(false);
 
+  // Read again at each change of language: a read made before it may answer a stale pick.
   useEffect(() => {
     let shown = true;
     void getUserLanguagePreference().then((stored) => {
@@ -37,7 +38,7 @@ export function useLanguageChoice(): LanguageChoice {
       shown = false;
       i18n.off('languageChanged', follow);
     };
-  }, [i18n]);
+  }, [language]);
 
   return {
     selected,

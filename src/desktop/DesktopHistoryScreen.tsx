@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceName } from '../components/formatDeviceName';
 import { ExportCsvButton, LaunchChart } from '../components/launchViews';
 import { componentSize, fontSize, spacing } from '../components/responsive';
+import { useTranslation } from '../i18n/useTranslation';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';

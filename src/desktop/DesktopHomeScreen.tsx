@@ -1,4 +1,3 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
@@ -7,6 +6,7 @@ import { NewRoundButton } from '../components/NewRoundButton';
 import { fontSize, spacing } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useHomeController } from '../components/useHomeController';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { componentSize, fontSize, spacing } from '../components/responsive';
@@ -11,6 +10,7 @@ import {
   useSettingsDeviceName,
 } from '../components/SettingsDeviceItemParts';
 import { settingsStyles } from '../components/SettingsSection';
+import { useTranslation } from '../i18n/useTranslation';
 import { reclaimFocus } from '../platform/focusRecovery';
 import type { SettingsDeviceItems } from '../components/useSettingsDeviceItems';
 import type { KnownDevice } from '../store/registrySelectors';

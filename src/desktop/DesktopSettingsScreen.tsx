@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LanguagePicker } from '../components/LanguagePicker';
@@ -10,6 +9,7 @@ import { SettingsSection } from '../components/SettingsSection';
 import { useLanguageChoice } from '../components/useLanguageChoice';
 import { useSettingsDeviceItems } from '../components/useSettingsDeviceItems';
 import { VisibleDevicesItem } from '../components/VisibleDevicesItem';
+import { useTranslation } from '../i18n/useTranslation';
 import { reclaimFocus } from '../platform/focusRecovery';
 import { useTheme } from '../theme';
 import { AccentBar } from './AccentBar';

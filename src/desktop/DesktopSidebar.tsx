@@ -1,11 +1,11 @@
 import { memo, type Ref, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import appManifest from '../../app.json';
 import { platformLabel } from '../components/platformLabel';
 import { componentSize, desktopConfig, fontSize, spacing } from '../components/responsive';
 import { type RouteEntry, type RouteName, ROUTES } from '../components/routes';
+import { useTranslation } from '../i18n/useTranslation';
 import { reclaimFocus } from '../platform/focusRecovery';
 import { type ColorPalette, useTheme } from '../theme';
 import { shortcutHint, shortcutKeys } from './desktopPlatform';

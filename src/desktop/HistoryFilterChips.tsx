@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { deviceChips } from '../components/deviceChips';
 import { HistoryChip } from '../components/HistoryChip';
 import { fontSize, spacing } from '../components/responsive';
+import { useTranslation } from '../i18n/useTranslation';
 import type { DeviceRecord } from '../store/useBleStore';
 import type { HistoryFilter } from './historyStats';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { launchRows, sameLaunches } from '../components/historyView';
 import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import { ScrollRegion } from '../components/ScrollRegion';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 
 const EMPTY_ICON_SIZE = 48;

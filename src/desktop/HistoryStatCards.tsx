@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { fitFontSize } from '../components/fitFontSize';
 import { componentSize, fontSize, spacing } from '../components/responsive';
 import type { TranslationKey } from '../i18n';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import type { HistoryStats } from './historyStats';
 import { macShadow } from './macShadow';

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type ParseKeys } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import './pluralRules';
 
@@ -19,7 +18,7 @@ export type { TranslationTable } from './translationTable';
 /** A dotted key of the translation tables. */
 export type TranslationKey = ParseKeys;
 
-// The process-wide instance, so react-i18next's hooks and any direct import of i18next agree.
+// The process-wide instance, so the views' hook and any direct import of i18next agree.
 export const i18n = i18next;
 
 const LANGUAGE_KEY = 'user-language';
@@ -107,6 +106,7 @@ async function restoreLanguagePreference(): Promise<void> {
 
 let restoring: Promise<void> | undefined;
 let ready: Promise<void> | undefined;
+let languageReady = false;
 
 /**
  * Sets up the translations in the system language, loads its table, then restores the stored
@@ -115,7 +115,7 @@ let ready: Promise<void> | undefined;
 export function initI18n(): Promise<void> {
   if (restoring) return restoring;
   const device = getDeviceLanguage();
-  void i18n.use(initReactI18next).init({
+  void i18n.init({
     resources: Object.fromEntries(
       Object.entries({ en, ...bundledTables }).map(([code, table]) => [
         code,
@@ -134,16 +134,20 @@ export function initI18n(): Promise<void> {
   const systemTable = loadTableOf(device).catch(() => undefined);
   restoring = systemTable.then(restoreLanguagePreference);
   const restored = restoring;
-  ready = systemTable.then(
-    () =>
-      new Promise<void>((done) => {
-        const timer = setTimeout(done, STORED_PICK_WAIT_MS);
-        void restored.finally(() => {
-          clearTimeout(timer);
-          done();
-        });
-      }),
-  );
+  ready = systemTable
+    .then(
+      () =>
+        new Promise<void>((done) => {
+          const timer = setTimeout(done, STORED_PICK_WAIT_MS);
+          void restored.finally(() => {
+            clearTimeout(timer);
+            done();
+          });
+        }),
+    )
+    .then(() => {
+      languageReady = true;
+    });
   return restoring;
 }
 
@@ -155,6 +159,11 @@ export function initI18n(): Promise<void> {
 export function whenLanguageReady(): Promise<void> {
   initI18n();
   return ready ?? Promise.resolve();
+}
+
+/** Whether `whenLanguageReady` has settled, so a view drawn after that need not wait a turn. */
+export function isLanguageReady(): boolean {
+  return languageReady;
 }
 
 initI18n();

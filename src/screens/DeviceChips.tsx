@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { deviceChips } from '../components/deviceChips';
 import { HistoryChip } from '../components/HistoryChip';
 import { fontSize, spacing } from '../components/responsive';
+import { useTranslation } from '../i18n/useTranslation';
 import type { DeviceRecord } from '../store/useBleStore';
 
 interface DeviceChipsProps {

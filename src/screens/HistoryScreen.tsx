@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExportCsvButton, LaunchChart } from '../components/launchViews';
 import { componentSize, spacing } from '../components/responsive';
 import { visuallyHidden } from '../components/visuallyHidden';
+import { useTranslation } from '../i18n/useTranslation';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';

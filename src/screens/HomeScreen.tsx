@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { fontSize, spacing } from '../components/responsive';
 import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices';
 import { useHomeController } from '../components/useHomeController';
 import { visuallyHidden } from '../components/visuallyHidden';
+import { useTranslation } from '../i18n/useTranslation';
 import { dropFirstFrame } from '../platform/firstFrame';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import { useTheme } from '../theme';

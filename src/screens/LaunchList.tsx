@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { launchRows } from '../components/historyView';
 import { LaunchListEmpty, launchListStyles } from '../components/LaunchListParts';
 import { fontSize, spacing } from '../components/responsive';
 import { ScrollRegion } from '../components/ScrollRegion';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 
 interface LaunchListProps {

@@ -1,8 +1,8 @@
 import { type ComponentType, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { type RouteName, ROUTES } from '../components/routes';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { HomeScreen } from './HomeScreen';
 import { lazyScreen } from './lazyScreen';

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../components/responsive';
@@ -12,6 +11,7 @@ import {
 } from '../components/SettingsDeviceItemParts';
 import { settingsStyles } from '../components/SettingsSection';
 import type { SettingsDeviceItems } from '../components/useSettingsDeviceItems';
+import { useTranslation } from '../i18n/useTranslation';
 import { reclaimFocus } from '../platform/focusRecovery';
 import type { KnownDevice } from '../store/registrySelectors';
 import { type ColorPalette, useTheme } from '../theme';

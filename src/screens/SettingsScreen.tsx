@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pressedLook } from '../components/pressedLook';
 import { spacing } from '../components/responsive';
 import { CheckPressable } from '../components/CheckPressable';
+import { useTranslation } from '../i18n/useTranslation';
 import { showAlert } from '../platform/alert';
 import { reclaimFocus } from '../platform/focusRecovery';
 import { ensureNotificationPermission } from '../store/notifications';

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontSize } from '../components/responsive';
 import { type RouteName, ROUTES } from '../components/routes';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { BAR_FONT_FAMILY } from './barFont';
 import { tabBarLook } from './tabBarLook';
@@ -61,31 +61,28 @@ export function TabBar({ shown, onPress }: TabBarProps) {
           const tint = selected ? colors.accent : colors.textTertiary;
           const label = t(route.labelKey);
           return (
-            <View key={route.name} style={styles.item}>
-              <Pressable
-                testID={`tab-${route.name}`}
-                role={TAB_ROLE}
-                aria-selected={selected}
-                aria-label={label}
-                accessibilityLargeContentTitle={label}
-                accessibilityShowsLargeContentViewer
-                onPress={() => onPress(route.name)}
-                style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
+            <Pressable
+              key={route.name}
+              testID={`tab-${route.name}`}
+              role={TAB_ROLE}
+              aria-selected={selected}
+              aria-label={label}
+              accessibilityLargeContentTitle={label}
+              accessibilityShowsLargeContentViewer
+              onPress={() => onPress(route.name)}
+              style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
+            >
+              <View style={[compact ? COMPACT_ICON_BOX : ICON_BOX, styles.iconBox]}>
+                <TabIcon route={route.name} color={tint} size={Math.min(iconRoom, ICON_SIZE)} />
+              </View>
+              <Text
+                numberOfLines={1}
+                allowFontScaling={SCALES_LABEL ? undefined : false}
+                style={[styles.label, beside && styles.labelBeside, { color: tint }]}
               >
-                <View style={[compact ? COMPACT_ICON_BOX : ICON_BOX, styles.iconBox]}>
-                  <View style={[styles.icon, { minWidth: iconRoom }]}>
-                    <TabIcon route={route.name} color={tint} size={Math.min(iconRoom, ICON_SIZE)} />
-                  </View>
-                </View>
-                <Text
-                  numberOfLines={1}
-                  allowFontScaling={SCALES_LABEL ? undefined : false}
-                  style={[styles.label, beside && styles.labelBeside, { color: tint }]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            </View>
+                {label}
+              </Text>
+            </Pressable>
           );
         })}
       </View>
@@ -96,19 +93,10 @@ export function TabBar({ shown, onPress }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: { elevation: 8 },
   tabs: { flex: 1, flexDirection: 'row' },
-  item: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', padding: 5, cursor: 'pointer' },
   tabBelow: { justifyContent: 'flex-start', flexDirection: 'column' },
   tabBeside: { justifyContent: 'center', flexDirection: 'row' },
-  iconBox: { height: ICON_BOX_HEIGHT },
-  icon: {
-    position: 'absolute',
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: '100%',
-    width: '100%',
-  },
+  iconBox: { height: ICON_BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   label: {
     textAlign: 'center',
     backgroundColor: 'transparent',

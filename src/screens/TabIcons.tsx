@@ -81,16 +81,21 @@ function GearIcon({ color, size }: IconProps) {
   return (
     <>
       {GEAR_TEETH.map((angle) => (
+        // Each tooth turns about the icon's centre: one view per tooth, no track around it.
         <View
           key={angle}
           style={[
-            StyleSheet.absoluteFill,
-            styles.toothTrack,
-            { transform: [{ rotate: `${angle}deg` }] },
+            styles.tooth,
+            {
+              left: (size - tooth) / 2,
+              width: tooth,
+              height: size * 0.24,
+              backgroundColor: color,
+              transformOrigin: `${tooth / 2}px ${size / 2}px`,
+              transform: [{ rotate: `${angle}deg` }],
+            },
           ]}
-        >
-          <View style={{ width: tooth, height: size * 0.24, backgroundColor: color }} />
-        </View>
+        />
       ))}
       <View
         style={{
@@ -125,5 +130,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   houseBody: { alignItems: 'center', justifyContent: 'flex-end', borderTopWidth: 0 },
-  toothTrack: { alignItems: 'center' },
+  tooth: { position: 'absolute', top: 0 },
 });

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { useTranslation } from '../i18n/useTranslation';
 import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, TVFocusable } from './focus/tvFocus';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
 import { focusFrame, focusScaleFor } from './tvLooks';

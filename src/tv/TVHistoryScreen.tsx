@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   type LayoutChangeEvent,
   Platform,
@@ -16,6 +15,7 @@ import { glow } from '../components/glow';
 import { launchRows, nextSelection, shownLaunches } from '../components/historyView';
 import { LaunchChart } from '../components/launchViews';
 import { componentSize, fontSize, spacing } from '../components/responsive';
+import { useTranslation } from '../i18n/useTranslation';
 import { selectDevices } from '../store/registrySelectors';
 import { useBleStore } from '../store/useBleStore';
 import { useTheme } from '../theme';

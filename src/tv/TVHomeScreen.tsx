@@ -1,5 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDeviceDisplayName } from '../components/DeviceCardParts';
@@ -8,6 +7,7 @@ import { BluetoothUnavailableNotice, ScanHint } from '../components/ScanNotices'
 import { useHomeController } from '../components/useHomeController';
 import { useJustEmptied } from '../components/useJustEmptied';
 import { useStableCallback } from '../components/useStableCallback';
+import { useTranslation } from '../i18n/useTranslation';
 import { useKeepAwakeWhile } from '../platform/useKeepAwakeWhile';
 import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';

@@ -1,10 +1,10 @@
-import { useTranslation } from 'react-i18next';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { spreadRow } from '../components/spreadRow';
 import { type LanguagePreference, SUPPORTED_LANGUAGES } from '../i18n';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { TVFocusable } from './focus/tvFocus';
 import { dialogParts, TVDialog } from './TVDialog';

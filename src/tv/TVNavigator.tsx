@@ -15,11 +15,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { currentRouteName, type RouteName, ROUTES, type ShellRoutes } from '../components/routes';
 import { sleepWhenHidden } from '../components/SleepWhenHidden';
+import { useTranslation } from '../i18n/useTranslation';
 import { exitApp } from '../platform/appExit';
 import { addBackKeyListener, setSystemBack } from '../platform/backKey';
 import { selectHasDevices } from '../store/registrySelectors';

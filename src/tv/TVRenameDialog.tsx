@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   type NativeSyntheticEvent,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { fontSize, spacing } from '../components/responsive';
+import { useTranslation } from '../i18n/useTranslation';
 import { MAX_NAME_LENGTH } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { dialogParts, TVDialog } from './TVDialog';

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import appManifest from '../../app.json';
@@ -7,6 +6,7 @@ import { platformLabel } from '../components/platformLabel';
 import { fontSize, spacing, tvConfig } from '../components/responsive';
 import { useLanguageChoice } from '../components/useLanguageChoice';
 import { SUPPORTED_LANGUAGES } from '../i18n';
+import { useTranslation } from '../i18n/useTranslation';
 import { useSettingsStore } from '../store/useSettingsStore';
 import { useTheme, useThemeStore } from '../theme';
 import { type FocusTag, focusTagOf, focusView, TVFocusable } from './focus/tvFocus';

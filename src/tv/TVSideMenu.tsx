@@ -1,9 +1,9 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { componentSize, fontSize, spacing, tvConfig } from '../components/responsive';
 import { type RouteName, ROUTES } from '../components/routes';
+import { useTranslation } from '../i18n/useTranslation';
 import { useTheme } from '../theme';
 import { type FocusTag, focusTagOf, focusView, TVFocusable } from './focus/tvFocus';
 import { lookFrame, lookInk, tvLookOf } from './tvLooks';
