@@ -1,16 +1,16 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
-import { isLanguageReady, whenLanguageReady } from '../i18n';
+import { whenLanguageReady } from '../i18n';
 
 /**
  * Draws nothing until the texts of the first language are in, so no other language flashes. The
  * whole tree then renders as a transition, in slices between which the page stays responsive.
  */
 export function WhenLanguageReady({ children }: { children: ReactNode }) {
-  // A shell drawn once the texts are in (the usual start) draws them in its first frame.
-  const [ready, setReady] = useState(isLanguageReady);
+  // Even texts already in wait for the effect: drawn in the commit that mounts this, the tree
+  // would render in one piece, as an update from a parent's effect (the safe-area insets) does.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) return;
     let open = true;
     void whenLanguageReady().then(() => {
       if (open) startTransition(() => setReady(true));
@@ -18,6 +18,6 @@ export function WhenLanguageReady({ children }: { children: ReactNode }) {
     return () => {
       open = false;
     };
-  }, [ready]);
+  }, []);
   return ready ? children : null;
 }

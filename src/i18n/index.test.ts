@@ -55,15 +55,12 @@ describe('start-up', () => {
     jest.useFakeTimers();
     try {
       mockLocale = 'ja_JP';
-      const { i18n, whenLanguageReady, isLanguageReady } = start({}, (storage) => {
+      const { i18n, whenLanguageReady } = start({}, (storage) => {
         jest.mocked(storage.getItem).mockReturnValueOnce(new Promise(() => undefined));
       });
       const ready = whenLanguageReady();
-      await jest.advanceTimersByTimeAsync(499);
-      expect(isLanguageReady()).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
+      await jest.advanceTimersByTimeAsync(500);
       await ready;
-      expect(isLanguageReady()).toBe(true);
       expect(i18n.t('tabs.home')).toBe('ホーム');
     } finally {
       jest.useRealTimers();

@@ -106,7 +106,6 @@ async function restoreLanguagePreference(): Promise<void> {
 
 let restoring: Promise<void> | undefined;
 let ready: Promise<void> | undefined;
-let languageReady = false;
 
 /**
  * Sets up the translations in the system language, loads its table, then restores the stored
@@ -134,20 +133,16 @@ export function initI18n(): Promise<void> {
   const systemTable = loadTableOf(device).catch(() => undefined);
   restoring = systemTable.then(restoreLanguagePreference);
   const restored = restoring;
-  ready = systemTable
-    .then(
-      () =>
-        new Promise<void>((done) => {
-          const timer = setTimeout(done, STORED_PICK_WAIT_MS);
-          void restored.finally(() => {
-            clearTimeout(timer);
-            done();
-          });
-        }),
-    )
-    .then(() => {
-      languageReady = true;
-    });
+  ready = systemTable.then(
+    () =>
+      new Promise<void>((done) => {
+        const timer = setTimeout(done, STORED_PICK_WAIT_MS);
+        void restored.finally(() => {
+          clearTimeout(timer);
+          done();
+        });
+      }),
+  );
   return restoring;
 }
 
@@ -159,11 +154,6 @@ export function initI18n(): Promise<void> {
 export function whenLanguageReady(): Promise<void> {
   initI18n();
   return ready ?? Promise.resolve();
-}
-
-/** Whether `whenLanguageReady` has settled, so a view drawn after that need not wait a turn. */
-export function isLanguageReady(): boolean {
-  return languageReady;
 }
 
 initI18n();
