@@ -23,7 +23,7 @@ function pngSize(body: Buffer): string {
 
 /** The chunk that holds the app's own code: the runtime and entry chunks are the same in both builds. */
 const bundleOf = (build: string) =>
-  /href="([^"]*_expo\/static\/js\/[^"]*__common-[^"]+\.js)"/.exec(
+  /"([^"]*_expo\/static\/js\/[^"]*__common-[^"]+\.js)"/.exec(
     readFileSync(join(build, 'index.html'), 'utf8'),
   )![1];
 

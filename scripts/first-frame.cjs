@@ -1,7 +1,6 @@
 // Adds to an exported web build's index.html, at the end of its body, a small script that draws
 // the phone's first Home frame before the bundle arrives, then starts the bundle
-// (scripts/firstFrame.ts): the bundle's deferred script tags become preloads in the head, so they
-// are fetched as soon as before. Run after `expo export -p web`, before the service worker is
+// (scripts/firstFrame.ts) in place of the bundle's deferred script tags. Run after `expo export -p web`, before the service worker is
 // generated (it precaches index.html as it is then).
 //   node scripts/first-frame.cjs dist/web
 const fs = require('fs');
@@ -17,12 +16,7 @@ function takeBundleScripts(file) {
   const html = fs.readFileSync(file, 'utf8');
   const sources = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`${file} has no bundle scripts`);
-  // At the priority the browser gives deferred scripts, so nothing the first frame needs waits.
-  const preloads = sources
-    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`)
-    .join('');
-  if (!html.includes('</head>')) throw new Error(`${file} has no </head>`);
-  fs.writeFileSync(file, html.replace(BUNDLE_SCRIPT, '').replace('</head>', `${preloads}</head>`));
+  fs.writeFileSync(file, html.replace(BUNDLE_SCRIPT, ''));
   return sources;
 }
 

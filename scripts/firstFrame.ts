@@ -1,9 +1,8 @@
 // Runs at the end of the page's body, before the bundle: on a phone start at Home, draws Home's
 // background and title at once, where the app will draw them, instead of a blank page while the
-// scripts arrive; the app's Home takes it away as it draws over it. Then it starts the bundle,
-// whose scripts the page's head is already fetching: once that frame is on screen when there is
-// one, so that scripts which arrive at once do not hold it back. Its rules are the app's own,
-// bundled in at export.
+// scripts arrive; the app's Home takes it away as it draws over it. Then it starts the bundle:
+// once that frame is on screen when there is one, so that nothing of the bundle, its fetch or its
+// run, comes before that frame. Its rules are the app's own, bundled in at export.
 import { getOSName, isTVDevice } from '../src/platform/device.web';
 import { FIRST_FRAME_ID } from '../src/platform/firstFrame.web';
 import { firstFrameLook } from '../src/screens/firstFrameLook';
