@@ -75,6 +75,12 @@ const CASES = [
   { name: 'a phone turned sideways', viewport: { width: 844, height: 390 }, dark: false },
   { name: 'a tablet', viewport: { width: 820, height: 1180 }, dark: true },
   {
+    name: 'a Japanese browser, whose page turns Japanese as the app starts',
+    viewport: { width: 390, height: 844 },
+    dark: false,
+    locale: 'ja-JP',
+  },
+  {
     name: 'a stored dark theme under a light system',
     viewport: { width: 390, height: 844 },
     dark: false,
@@ -86,10 +92,12 @@ test.describe("the page's first frame", () => {
   // A first visit: every chunk comes from the network, none from a worker's cache.
   test.use({ serviceWorkers: 'block' });
 
-  for (const { name, viewport, dark, stored } of CASES) {
+  for (const { name, viewport, dark, stored, locale } of CASES) {
     test(`${name}: Home's title and background show before the app, and stay put as it draws`, async ({
-      page,
+      browser,
     }) => {
+      const context = await browser.newContext({ locale, serviceWorkers: 'block' });
+      const page = await context.newPage();
       await page.setViewportSize(viewport);
       await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
       if (stored) {
