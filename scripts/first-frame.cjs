@@ -1,7 +1,7 @@
 // Adds to an exported web build's index.html, at the end of its body, a small script that draws
-// the phone's first Home frame before the bundle arrives, then starts the bundle
-// (scripts/firstFrame.ts) in place of the bundle's deferred script tags. Run after `expo export -p web`, before the service worker is
-// generated (it precaches index.html as it is then).
+// the phone's first Home frame before the bundle arrives, then starts the bundle in place of the
+// bundle's deferred script tags (scripts/firstFrame.ts). Run after `expo export -p web`, before
+// the service worker is generated (it precaches index.html as it is then).
 //   node scripts/first-frame.cjs dist/web
 const fs = require('fs');
 const path = require('path');
