@@ -5,6 +5,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { addCompileHints } = require('./compile-hints.cjs');
 const { addFirstFrame } = require('./first-frame.cjs');
 const { addShellPreload } = require('./preload-shell.cjs');
 
@@ -40,9 +41,10 @@ function markDemoBuild(outputDir) {
 
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
- * EXPO_PUBLIC_ values inlined), marks a demo build, adds the shell preload and the first frame,
- * then the service worker unless told not to. `sourceMaps` writes a map beside each script, for the bench's trace;
- * a shipped build has none. Returns the exit status; 0 when the build is in `outputDir`.
+ * EXPO_PUBLIC_ values inlined), marks a demo build, marks the start's scripts for eager
+ * compilation, adds the shell preload and the first frame, then the service worker unless told
+ * not to. `sourceMaps` writes a map beside each script, for the bench's trace; a shipped build
+ * has none. Returns the exit status; 0 when the build is in `outputDir`.
  */
 function exportWeb({
   projectRoot,
@@ -53,6 +55,7 @@ function exportWeb({
   serviceWorker = true,
   shellPreload = true,
   firstFrame = true,
+  compileHints = true,
   env,
   stdio,
 }) {
@@ -68,6 +71,8 @@ function exportWeb({
   if (exported.status !== 0) return exported.status ?? 1;
   // The worker caches the demo's own name and icons, so they are in place first.
   if (demo) markDemoBuild(path.resolve(projectRoot, outputDir));
+  // Reads the bundle's tags, which the first frame takes out of the page.
+  if (compileHints) addCompileHints(path.resolve(projectRoot, outputDir));
   if (shellPreload) addShellPreload(path.resolve(projectRoot, outputDir));
   if (firstFrame) addFirstFrame(path.resolve(projectRoot, outputDir));
   if (!serviceWorker) return 0;

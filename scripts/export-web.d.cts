@@ -11,6 +11,8 @@ export interface ExportWebOptions {
   shellPreload?: boolean;
   /** Adds the script that draws the phone's first Home frame before the bundle; true unless set. */
   firstFrame?: boolean;
+  /** Marks the scripts a phone start runs for eager compilation; true unless set. */
+  compileHints?: boolean;
   env?: NodeJS.ProcessEnv;
   stdio?: import('child_process').StdioOptions;
 }

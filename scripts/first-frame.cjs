@@ -11,10 +11,15 @@ const { addPageScript, bundlePageScript } = require('./page-script.cjs');
 
 const BUNDLE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
 
+/** The sources of the bundle's script tags in a page, in order. */
+function bundleScriptSources(html) {
+  return [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+}
+
 /** Takes the bundle's script tags out of the page; answers their sources, in order. */
 function takeBundleScripts(file) {
   const html = fs.readFileSync(file, 'utf8');
-  const sources = [...html.matchAll(BUNDLE_SCRIPT)].map((match) => match[1]);
+  const sources = bundleScriptSources(html);
   if (sources.length === 0) throw new Error(`${file} has no bundle scripts`);
   fs.writeFileSync(file, html.replace(BUNDLE_SCRIPT, ''));
   return sources;
@@ -31,7 +36,7 @@ function addFirstFrame(dir) {
   addPageScript(dir, script, { before: '</body>' });
 }
 
-module.exports = { addFirstFrame };
+module.exports = { addFirstFrame, bundleScriptSources };
 
 if (require.main === module) {
   const dir = process.argv[2];

@@ -28,7 +28,7 @@ function addShellPreload(dir) {
   addPageScript(dir, script, { before: '</head>' });
 }
 
-module.exports = { addShellPreload };
+module.exports = { addShellPreload, chunkUrl, CHUNK_DIR, SHELL_MODULES };
 
 if (require.main === module) {
   const dir = process.argv[2];

@@ -49,6 +49,7 @@ export function exportWebBuild(
       serviceWorker: false,
       shellPreload: own,
       firstFrame: own,
+      compileHints: own,
       env: { ...process.env, TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
