@@ -26,7 +26,7 @@ export interface StartTarget {
   text: string;
 }
 
-/** A headless Chromium of its own for Lighthouse to drive over its debugging port. */
+/** A headless Chromium of its own for one Lighthouse run, driven over its debugging port. */
 async function launchForLighthouse() {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const child = spawn(
@@ -119,23 +119,26 @@ export async function measureStarts(
   runs: number,
 ): Promise<Map<string, StartFigures>> {
   const samples = new Map(targets.map((t) => [t.label, [] as StartFigures[]]));
-  const chromium = await launchForLighthouse();
-  try {
-    for (let round = 0; round < runs; round++) {
-      const order = round % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) {
-        const figures = await lighthouseRun(chromium.port, target.url);
-        const scriptGzipBeforeText = await scriptBeforeText(browser, target);
-        samples.get(target.label)?.push({ ...figures, scriptGzipBeforeText });
-        console.log(
-          `  Lighthouse round ${round + 1}/${runs}, ${target.label}: score ${figures.score}, ` +
-            `TBT ${Math.round(figures.totalBlockingMs)} ms, main thread ${Math.round(figures.mainThreadMs)} ms, ` +
-            `LCP ${Math.round(figures.largestPaintMs)} ms, script ${(scriptGzipBeforeText / 1024).toFixed(1)} KB`,
-        );
+  for (let round = 0; round < runs; round++) {
+    const order = round % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) {
+      // A browser of its own for each run, as Lighthouse's command line does: a renderer reused
+      // from the run before collects that page's garbage inside this run's trace.
+      const chromium = await launchForLighthouse();
+      let figures: Awaited<ReturnType<typeof lighthouseRun>>;
+      try {
+        figures = await lighthouseRun(chromium.port, target.url);
+      } finally {
+        await chromium.close();
       }
+      const scriptGzipBeforeText = await scriptBeforeText(browser, target);
+      samples.get(target.label)?.push({ ...figures, scriptGzipBeforeText });
+      console.log(
+        `  Lighthouse round ${round + 1}/${runs}, ${target.label}: score ${figures.score}, ` +
+          `TBT ${Math.round(figures.totalBlockingMs)} ms, main thread ${Math.round(figures.mainThreadMs)} ms, ` +
+          `LCP ${Math.round(figures.largestPaintMs)} ms, script ${(scriptGzipBeforeText / 1024).toFixed(1)} KB`,
+      );
     }
-  } finally {
-    await chromium.close();
   }
   const medians = new Map<string, StartFigures>();
   for (const [label, runsOf] of samples) {
