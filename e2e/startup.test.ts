@@ -42,6 +42,8 @@ test.describe('start-up of the web build', () => {
     const lines = collectConsole(page);
     const chunks = collectChunks(page);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    // The app's own Home: the page draws the title before any script has run.
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
     await expect(page.getByText('Vantry Viewer').first()).toBeVisible();
     // An installed app's window shows the app's name, not the route's.
     await expect(page).toHaveTitle('Vantry Viewer');
@@ -62,6 +64,32 @@ test.describe('start-up of the web build', () => {
     await expect(page.getByRole('button', { name: 'Export CSV' })).toBeVisible();
     expect(chunks).toContain('LaunchChart');
     expect(chunks).toContain('ExportCsvButton');
+  });
+
+  test('marks the scripts a phone start runs for eager compilation, and no chunk loaded later', async ({
+    page,
+  }) => {
+    const urls = new Map<string, string>();
+    page.on('request', (request) => {
+      const name = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+      if (name) urls.set(name, request.url());
+    });
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await page.getByRole('tab', { name: /History/ }).click();
+    await expect(page.getByRole('button', { name: 'Export CSV' })).toBeVisible();
+    const marked: Record<string, boolean> = {};
+    for (const [name, url] of urls) {
+      const text = await (await page.request.get(url)).text();
+      marked[name] = text.startsWith('//# allFunctionsCalledOnLoad\n');
+    }
+    expect(marked).toMatchObject({
+      '__expo-metro-runtime': true,
+      __common: true,
+      index: true,
+      MobileApp: true,
+      HistoryScreen: false,
+      LaunchChart: false,
+    });
   });
 
   test.describe('with a Windows browser', () => {
