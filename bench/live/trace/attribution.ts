@@ -85,13 +85,19 @@ export class FramePlaces {
       const module = chunk.firstSourceFrom(line, frame.columnNumber);
       return { pkg: module ? packageOf(module) : UNMAPPED, name: '(module)', module };
     }
+    // A function compiled eagerly is profiled without the name V8 infers from its assignment
+    // (`exports.HomeScreen=function(…)`), so it is read from the script.
+    const assigned = /([A-Za-z_$][\w$]*)\s*=\s*(?:async\s*)?(?:function\b\s*\*?\s*)?$/.exec(
+      chunk.scriptLine(line).slice(0, frame.columnNumber),
+    )?.[1];
+    const inferred = shortName || assigned;
     const origin = chunk.originAt(line, frame.columnNumber);
-    if (!origin) return { pkg: UNMAPPED, name: shortName || '(anonymous)', module: null };
+    if (!origin) return { pkg: UNMAPPED, name: inferred || '(anonymous)', module: null };
     // An anonymous function (a forwardRef render, for one) is named by its file.
     const file = shortSource(origin.source).split('/').slice(-2).join('/');
     return {
       pkg: packageOf(origin.source),
-      name: origin.name ?? (shortName || `(anonymous, ${file})`),
+      name: origin.name ?? (inferred || `(anonymous, ${file})`),
       module: null,
     };
   }
