@@ -35,6 +35,26 @@ function watchFrameDrop() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+interface SlotWindow {
+  __slotBoxes?: string[];
+}
+
+/** Records the box of Home's first slot in every frame that shows it, each new box once. */
+function watchSlotBox() {
+  const target = window as unknown as SlotWindow;
+  target.__slotBoxes = [];
+  const look = () => {
+    const slot = document.querySelector('[data-testid="scan-slot-0"]');
+    if (slot) {
+      const { x, y, width, height } = slot.getBoundingClientRect();
+      const box = [x, y, width, height].map(Math.round).join(' ');
+      if (target.__slotBoxes?.at(-1) !== box) target.__slotBoxes?.push(box);
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
 /** Holds the phone shell's chunk until `release` is called, so the page shows what it has alone. */
 async function holdShell(page: Page) {
   let release = () => undefined as void;
@@ -126,6 +146,31 @@ test.describe("the page's first frame", () => {
       expect(
         await page.evaluate(() => (window as unknown as DropWindow).__droppedUnderHome),
       ).toEqual([true]);
+    });
+  }
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height}, Home's slot has its size in the first frame that shows it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript(watchSlotBox);
+      await page.goto(WEB);
+      const list = await page.getByTestId('device-slots').boundingBox();
+      await expect(page.getByTestId('scan-slot-0')).toBeVisible();
+      // A frame or two for a late correction to show.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const boxes = await page.evaluate(() => (window as unknown as SlotWindow).__slotBoxes);
+      expect(boxes).toHaveLength(1);
+      // One slot alone fills the list.
+      expect(boxes?.[0]).toBe(
+        [list?.x, list?.y, list?.width, list?.height].map((v) => Math.round(v ?? -1)).join(' '),
+      );
     });
   }
 

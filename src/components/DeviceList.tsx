@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -18,6 +18,8 @@ import { fontSize, isTV, spacing } from './responsive';
 import { ScanTile } from './ScanTile';
 import { SlotCell, type SlotLook } from './SlotCell';
 import { availableSlotArea, slotHeight, slotRows, slotWidth } from './slotLayout';
+import { useFirstLayout } from './useFirstLayout';
+import type { LayoutSize } from './useFirstLayout.types';
 
 export interface DeviceListProps {
   devices: DeviceRecord[];
@@ -58,7 +60,16 @@ export function DeviceList({
   const pulse = useBorderPulse(
     canConnectMore && (onAddDevice !== undefined || onScanSlot !== undefined),
   );
-  const [measured, setMeasured] = useState({ width: 0, height: 0 });
+  const [measured, setMeasured] = useState<LayoutSize>({ width: 0, height: 0 });
+  const takeSize = useCallback(
+    (size: LayoutSize) =>
+      setMeasured((previous) =>
+        previous.width === size.width && previous.height === size.height ? previous : size,
+      ),
+    [],
+  );
+  const slotsRef = useRef<ScrollView>(null);
+  useFirstLayout(slotsRef, takeSize);
   const scanning = scanningSlotIndex !== undefined && scanningSlotIndex !== null;
   const buttonsDisabled = onScanSlot === undefined || scanning;
   // Spread into each slot, whose memo compares them one by one: a score redraws its slot alone.
@@ -163,16 +174,13 @@ export function DeviceList({
   }
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height: measuredHeight } = event.nativeEvent.layout;
-    setMeasured((previous) =>
-      previous.width === width && previous.height === measuredHeight
-        ? previous
-        : { width, height: measuredHeight },
-    );
+    const { width, height } = event.nativeEvent.layout;
+    takeSize({ width, height });
   };
 
   return (
     <ScrollView
+      ref={slotsRef}
       testID="device-slots"
       style={styles.slots}
       scrollEnabled={!fullscreen}

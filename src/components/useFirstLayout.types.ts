@@ -1,0 +1,4 @@
+export interface LayoutSize {
+  width: number;
+  height: number;
+}
