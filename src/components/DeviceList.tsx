@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -18,8 +18,7 @@ import { fontSize, isTV, spacing } from './responsive';
 import { ScanTile } from './ScanTile';
 import { SlotCell, type SlotLook } from './SlotCell';
 import { availableSlotArea, slotHeight, slotRows, slotWidth } from './slotLayout';
-import { useFirstLayout } from './useFirstLayout';
-import type { LayoutSize } from './useFirstLayout.types';
+import { SLOTS_WAIT_FOR_LAYOUT } from './slotsWaitForLayout';
 
 export interface DeviceListProps {
   devices: DeviceRecord[];
@@ -60,16 +59,7 @@ export function DeviceList({
   const pulse = useBorderPulse(
     canConnectMore && (onAddDevice !== undefined || onScanSlot !== undefined),
   );
-  const [measured, setMeasured] = useState<LayoutSize>({ width: 0, height: 0 });
-  const takeSize = useCallback(
-    (size: LayoutSize) =>
-      setMeasured((previous) =>
-        previous.width === size.width && previous.height === size.height ? previous : size,
-      ),
-    [],
-  );
-  const slotsRef = useRef<ScrollView>(null);
-  useFirstLayout(slotsRef, takeSize);
+  const [measured, setMeasured] = useState({ width: 0, height: 0 });
   const scanning = scanningSlotIndex !== undefined && scanningSlotIndex !== null;
   const buttonsDisabled = onScanSlot === undefined || scanning;
   // Spread into each slot, whose memo compares them one by one: a score redraws its slot alone.
@@ -149,6 +139,7 @@ export function DeviceList({
     fullscreen,
   });
   const height = slotHeight(area.height, rows.length, spacing.small);
+  const sized = !SLOTS_WAIT_FOR_LAYOUT || (measured.width > 0 && measured.height > 0);
 
   if (horizontal) {
     return (
@@ -174,13 +165,16 @@ export function DeviceList({
   }
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    takeSize({ width, height });
+    const { width, height: measuredHeight } = event.nativeEvent.layout;
+    setMeasured((previous) =>
+      previous.width === width && previous.height === measuredHeight
+        ? previous
+        : { width, height: measuredHeight },
+    );
   };
 
   return (
     <ScrollView
-      ref={slotsRef}
       testID="device-slots"
       style={styles.slots}
       scrollEnabled={!fullscreen}
@@ -188,24 +182,25 @@ export function DeviceList({
       onLayout={onLayout}
       contentContainerStyle={[styles.rows, centred]}
     >
-      {rows.map((row) => (
-        <View
-          key={row.join('-')}
-          style={[styles.row, row.length === 1 ? styles.rowSingle : styles.rowSpread]}
-        >
-          {row.map((index) => (
-            <SlotCell
-              key={index}
-              index={index}
-              device={entries[index]}
-              scanning={scanningSlotIndex === index}
-              width={slotWidth(area.width, row.length, spacing.small)}
-              height={height}
-              {...look}
-            />
-          ))}
-        </View>
-      ))}
+      {sized &&
+        rows.map((row) => (
+          <View
+            key={row.join('-')}
+            style={[styles.row, row.length === 1 ? styles.rowSingle : styles.rowSpread]}
+          >
+            {row.map((index) => (
+              <SlotCell
+                key={index}
+                index={index}
+                device={entries[index]}
+                scanning={scanningSlotIndex === index}
+                width={slotWidth(area.width, row.length, spacing.small)}
+                height={height}
+                {...look}
+              />
+            ))}
+          </View>
+        ))}
     </ScrollView>
   );
 }

@@ -1,4 +1,0 @@
-export interface LayoutSize {
-  width: number;
-  height: number;
-}
