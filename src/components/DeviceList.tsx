@@ -139,7 +139,6 @@ export function DeviceList({
     fullscreen,
   });
   const height = slotHeight(area.height, rows.length, spacing.small);
-  const sized = !SLOTS_WAIT_FOR_LAYOUT || (measured.width > 0 && measured.height > 0);
 
   if (horizontal) {
     return (
@@ -164,6 +163,7 @@ export function DeviceList({
     );
   }
 
+  const sized = !SLOTS_WAIT_FOR_LAYOUT || (measured.width > 0 && measured.height > 0);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height: measuredHeight } = event.nativeEvent.layout;
     setMeasured((previous) =>
