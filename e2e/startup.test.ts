@@ -29,6 +29,42 @@ async function preloadedChunk(page: Page) {
   return shells[0];
 }
 
+declare global {
+  interface Window {
+    __insertedRules?: string[];
+  }
+}
+
+/** Keeps every rule that react-native-web's style sheet accepts once the page runs. */
+async function collectInsertedRules(page: Page) {
+  await page.addInitScript(() => {
+    const inserted: string[] = [];
+    const { insertRule } = CSSStyleSheet.prototype;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      const at = insertRule.call(this, rule, index);
+      if ((this.ownerNode as Element | null)?.id === 'react-native-stylesheet') inserted.push(rule);
+      return at;
+    };
+    window.__insertedRules = inserted;
+  });
+}
+
+/** The rules inserted so far, and the selector of every rule in react-native-web's sheets. */
+function styleRules(page: Page) {
+  return page.evaluate(() => ({
+    inserted: [...(window.__insertedRules ?? [])],
+    selectors: Array.from(document.querySelectorAll('style#react-native-stylesheet')).flatMap(
+      (style) =>
+        Array.from((style as HTMLStyleElement).sheet?.cssRules ?? []).map((rule) =>
+          rule.cssText
+            .split('{')[0]
+            .replace(/\s*,\s*/g, ',')
+            .trim(),
+        ),
+    ),
+  }));
+}
+
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -92,14 +128,40 @@ test.describe('start-up of the web build', () => {
     });
   });
 
+  test('a phone start finds its style rules in the page, and a later screen adds its own once', async ({
+    page,
+  }) => {
+    await collectInsertedRules(page);
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await expect(page.getByRole('tab', { name: /Home/ })).toBeVisible();
+    const atHome = await styleRules(page);
+    // Only the few the page cannot carry: the browser reads `a>*` back as `a > *`, which
+    // react-native-web would not know as its own.
+    expect(atHome.inserted.filter((rule) => !/^[^{]*>/.test(rule))).toEqual([]);
+    expect(atHome.selectors.length - atHome.inserted.length).toBeGreaterThan(100);
+    expect(new Set(atHome.selectors).size).toBe(atHome.selectors.length);
+    await page.getByRole('tab', { name: /History/ }).click();
+    await expect(page.getByRole('button', { name: 'Export CSV' })).toBeVisible();
+    const atHistory = await styleRules(page);
+    // One sheet, and no rule in it twice: what the page brought counts as inserted.
+    expect(new Set(atHistory.selectors).size).toBe(atHistory.selectors.length);
+    const addedByHistory = atHistory.inserted.length - atHome.inserted.length;
+    expect(addedByHistory).toBeGreaterThan(0);
+    expect(atHistory.selectors.length).toBe(atHome.selectors.length + addedByHistory);
+  });
+
   test.describe('with a Windows browser', () => {
     test.use({ userAgent: WINDOWS_UA, viewport: { width: 1280, height: 800 } });
 
     test('loads the desktop shell', async ({ page }) => {
       const lines = collectConsole(page);
       const chunks = collectChunks(page);
+      await collectInsertedRules(page);
       await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
       await expect(page.getByText('Home').first()).toBeVisible();
+      // The page's rules are a phone's; the desktop adds its own beside them, none twice.
+      const { selectors } = await styleRules(page);
+      expect(new Set(selectors).size).toBe(selectors.length);
       expect(await preloadedChunk(page)).toBe('LargeScreenApps');
       expect(chunks.filter((chunk) => chunk === 'LargeScreenApps')).toHaveLength(1);
       expect(chunks).not.toContain('MobileApp');

@@ -42,8 +42,8 @@ function markDemoBuild(outputDir) {
 /**
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
  * EXPO_PUBLIC_ values inlined), marks a demo build, marks the start's scripts for eager
- * compilation, adds the shell preload and the first frame, then the service worker unless told
- * not to. `sourceMaps` writes a map beside each script, for the bench's trace; a shipped build
+ * compilation, adds the shell preload and the first frame, puts the start's style rules into the
+ * page, then the service worker unless told not to. `sourceMaps` writes a map beside each script, for the bench's trace; a shipped build
  * has none. Returns the exit status; 0 when the build is in `outputDir`.
  */
 function exportWeb({
@@ -56,6 +56,7 @@ function exportWeb({
   shellPreload = true,
   firstFrame = true,
   compileHints = true,
+  startStyleSheet = true,
   env,
   stdio,
 }) {
@@ -75,14 +76,17 @@ function exportWeb({
   if (compileHints) addCompileHints(path.resolve(projectRoot, outputDir));
   if (shellPreload) addShellPreload(path.resolve(projectRoot, outputDir));
   if (firstFrame) addFirstFrame(path.resolve(projectRoot, outputDir));
-  if (!serviceWorker) return 0;
-  // Workbox is asynchronous; its own process keeps this function a plain call for every caller.
-  const worker = spawnSync(
-    process.execPath,
-    [require.resolve('./service-worker.cjs'), path.resolve(projectRoot, outputDir)],
-    { stdio: stdio ?? 'inherit' },
-  );
-  return worker.status ?? 1;
+  // Both steps are asynchronous; a process of their own keeps this function a plain call.
+  const step = (script) =>
+    spawnSync(process.execPath, [require.resolve(script), path.resolve(projectRoot, outputDir)], {
+      stdio: stdio ?? 'inherit',
+    }).status ?? 1;
+  // The start is recorded as it will run: with the page scripts, before the worker caches the page.
+  if (startStyleSheet) {
+    const status = step('./start-stylesheet.cjs');
+    if (status !== 0) return status;
+  }
+  return serviceWorker ? step('./service-worker.cjs') : 0;
 }
 
 module.exports = { exportWeb, webExportEnv };

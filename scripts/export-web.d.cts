@@ -13,6 +13,11 @@ export interface ExportWebOptions {
   firstFrame?: boolean;
   /** Marks the scripts a phone start runs for eager compilation; true unless set. */
   compileHints?: boolean;
+  /**
+   * Puts the style rules a phone start inserts into the page, recorded in Chromium (none on a
+   * machine without one); true unless set.
+   */
+  startStyleSheet?: boolean;
   env?: NodeJS.ProcessEnv;
   stdio?: import('child_process').StdioOptions;
 }

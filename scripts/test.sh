@@ -20,6 +20,9 @@ npx jest --ci --json --outputFile=test-results/jest.json
 jest_status=$?
 
 step "export web, android, ios"
+# The web export records its start's style rules in Chromium, as the browser tests run it.
+CHROMIUM_PATH=$(bash scripts/chromium-path.sh --install) || die "no Chromium to test with"
+export CHROMIUM_PATH
 export EXPO_NO_TELEMETRY=1
 # The web builds are made as they ship (unused exports shaken out, service worker added), left
 # unminified: the browser tests count renders by component name.
@@ -33,8 +36,6 @@ step "native projects (phone and TV prebuild, offline, reviewed)"
 node scripts/check-native.js || die "native projects failed review"
 
 step "web build in Chromium"
-CHROMIUM_PATH=$(bash scripts/chromium-path.sh --install) || die "no Chromium to test with"
-export CHROMIUM_PATH
 npx playwright test
 pw_status=$?
 

@@ -36,7 +36,7 @@ export function exportWebBuild(
   let status: number | null;
   if (way === 'shipped') {
     // A checkout of this app ships as its own export script makes it; another project (the
-    // baselines) as this one's, without the app's shell preload and first frame.
+    // baselines) as this one's, without the app's own additions to the page and its scripts.
     const script = join(projectRoot, 'scripts', 'export-web.cjs');
     const own = existsSync(script);
     const { exportWeb } = (own ? createRequire(__filename)(script) : ownExport) as typeof ownExport;
@@ -50,6 +50,7 @@ export function exportWebBuild(
       shellPreload: own,
       firstFrame: own,
       compileHints: own,
+      startStyleSheet: own,
       env: { ...process.env, TMPDIR: cache },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
