@@ -46,12 +46,26 @@ const styles = StyleSheet.create({ breathing, still: { opacity: BORDER_PULSE.low
 
 type Delay = ViewStyle & { animationDelay: string };
 
-// The browser starts a border's animation when it appears and again when its screen shows; one
-// that appears later starts part-way through, so that every border on screen is in step.
-function inStep(mountedAt: number, shownSince: number): Delay {
-  const sinceShown = Math.max(0, mountedAt - shownSince);
-  return { animationDelay: `${-Math.round(sinceShown % CYCLE_MS)}ms` };
+// A running CSS animation wakes the main thread at every frame, where one still in its delay
+// costs nothing: the borders hold still for the first cycle after the page opened (on the
+// page's clock), so that the breathing does not compete with the start.
+const FIRST_BREATH_AT = CYCLE_MS;
+
+/**
+ * The browser starts a border's animation when it appears and again when its screen shows; one
+ * that appears later starts part-way through, so that every border on screen is in step. All of
+ * them wait for the first breath when they appear before it.
+ */
+export function breathingDelay(mountedAt: number, shownSince: number): number {
+  const inStepFrom = Math.max(shownSince, FIRST_BREATH_AT);
+  const startsAt = Math.max(mountedAt, shownSince);
+  const wait = Math.round(inStepFrom - startsAt);
+  return wait >= 0 ? wait : -Math.round((startsAt - inStepFrom) % CYCLE_MS);
 }
+
+const inStep = (mountedAt: number, shownSince: number): Delay => ({
+  animationDelay: `${breathingDelay(mountedAt, shownSince)}ms`,
+});
 
 /** A dashed border that breathes by CSS animation while the pulse runs, with no script per frame. */
 export function PulsingBorder({
