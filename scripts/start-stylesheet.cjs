@@ -67,15 +67,21 @@ function styleSheetTag(rules) {
   return `<style id="${STYLE_SHEET_ID}">\n${text}\n</style>`;
 }
 
+/** The build's page, refused if it has the rules already (the start would then record none). */
+function pageWithoutSheet(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (html.includes(`id="${STYLE_SHEET_ID}"`))
+    throw new Error(`${file} has its style sheet already`);
+  return { file, html };
+}
+
 /**
  * Puts the rules' element into the page before the page's first style element, where the element
  * react-native-web makes would come in the cascade (first in the head), else at the head's end.
  */
 function addStyleSheet(dir, rules) {
-  const file = path.join(dir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  if (html.includes(`id="${STYLE_SHEET_ID}"`))
-    throw new Error(`${file} has its style sheet already`);
+  const { file, html } = pageWithoutSheet(dir);
   const head = html.indexOf('</head>');
   if (head < 0) throw new Error(`${file} has no </head>`);
   const firstStyle = html.indexOf('<style');
@@ -92,14 +98,9 @@ function findChromium() {
 }
 
 /** The rules the build's phone start has inserted once Home's tabs are there. */
-async function recordStartRules(dir, executablePath) {
-  const { chromium } = require('playwright-core');
+async function recordStartRules(dir, browser) {
   const server = createServer(dir);
   await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--enable-features=WebBluetooth', '--disable-background-networking', '--disable-gpu'],
-  });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -122,21 +123,43 @@ async function recordStartRules(dir, executablePath) {
     if (rules.length === 0) throw new Error("the build's phone start inserted no style rule");
     return rules;
   } finally {
-    await browser.close();
     server.close();
   }
 }
 
+const LEFT_AS_IT_WAS =
+  'the page is left without its start style sheet, and react-native-web inserts the rules as ' +
+  'the app starts.';
+
+/**
+ * Records the start's rules and puts them into the page. A machine without a Chromium that runs
+ * leaves the page as it was, and says so; a build whose start fails is refused.
+ */
 async function addStartStyleSheet(dir) {
+  pageWithoutSheet(dir);
   const executablePath = findChromium();
   if (!executablePath) {
+    console.warn(`No Chromium found (set CHROMIUM_PATH): ${LEFT_AS_IT_WAS}`);
+    return;
+  }
+  const { chromium } = require('playwright-core');
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--enable-features=WebBluetooth', '--disable-background-networking', '--disable-gpu'],
+    });
+  } catch (error) {
     console.warn(
-      'No Chromium found (set CHROMIUM_PATH): the page is left without its start style sheet, ' +
-        'and react-native-web inserts the rules as the app starts.',
+      `${executablePath} did not start (${error.message.split('\n')[0]}): ${LEFT_AS_IT_WAS}`,
     );
     return;
   }
-  addStyleSheet(dir, await recordStartRules(dir, executablePath));
+  try {
+    addStyleSheet(dir, await recordStartRules(dir, browser));
+  } finally {
+    await browser.close();
+  }
 }
 
 module.exports = { addStartStyleSheet, addStyleSheet, STYLE_SHEET_ID };
