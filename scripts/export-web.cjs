@@ -43,8 +43,9 @@ function markDemoBuild(outputDir) {
  * Runs `expo export -p web` in `projectRoot` with --clear (the bundler caches modules with
  * EXPO_PUBLIC_ values inlined), marks a demo build, marks the start's scripts for eager
  * compilation, adds the shell preload and the first frame, puts the start's style rules into the
- * page, then the service worker unless told not to. `sourceMaps` writes a map beside each script, for the bench's trace; a shipped build
- * has none. Returns the exit status; 0 when the build is in `outputDir`.
+ * page, then the service worker unless told not to. `sourceMaps` writes a map beside each script,
+ * for the bench's trace; a shipped build has none. Returns the exit status; 0 when the build is in
+ * `outputDir`.
  */
 function exportWeb({
   projectRoot,

@@ -1,7 +1,7 @@
 // Puts into an exported web build's page the style rules that react-native-web inserts as a phone
 // starts at Home, in the style element react-native-web would make for them. It takes the rules
 // it finds there as its own, so a start inserts none of them: the browser reads them once with the
-// page instead of matching the page's style again after each render slice that added some. The
+// page instead of taking them one call at a time while the modules that declare them start. The
 // rules are those the build's own start inserts, recorded in a headless Chromium; a machine with
 // none leaves the page as it was (react-native-web then inserts them at start, as before). Run
 // after the page scripts are added, before the service worker is generated.
