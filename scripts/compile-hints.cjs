@@ -6,6 +6,7 @@
 const fs = require('fs');
 const path = require('path');
 
+const { runOnBuild } = require('./build-step.cjs');
 const { bundleScriptSources } = require('./first-frame.cjs');
 const { CHUNK_DIR, SHELL_MODULES, chunkUrl } = require('./preload-shell.cjs');
 
@@ -36,11 +37,4 @@ function addCompileHints(dir) {
 
 module.exports = { addCompileHints, HINT };
 
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/compile-hints.cjs <exported-web-dir>');
-    process.exit(2);
-  }
-  addCompileHints(path.resolve(dir));
-}
+runOnBuild(module, addCompileHints, 'The compile hints were not added');

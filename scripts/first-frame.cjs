@@ -7,6 +7,7 @@ const fs = require('fs');
 const path = require('path');
 
 const appManifest = require('../app.json');
+const { runOnBuild } = require('./build-step.cjs');
 const { addPageScript, bundlePageScript } = require('./page-script.cjs');
 
 const BUNDLE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
@@ -38,11 +39,4 @@ function addFirstFrame(dir) {
 
 module.exports = { addFirstFrame, bundleScriptSources };
 
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/first-frame.cjs <exported-web-dir>');
-    process.exit(2);
-  }
-  addFirstFrame(path.resolve(dir));
-}
+runOnBuild(module, addFirstFrame, 'The first frame was not added');

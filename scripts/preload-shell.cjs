@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 
+const { runOnBuild } = require('./build-step.cjs');
 const { addPageScript, bundlePageScript } = require('./page-script.cjs');
 
 const CHUNK_DIR = '_expo/static/js/web';
@@ -30,11 +31,4 @@ function addShellPreload(dir) {
 
 module.exports = { addShellPreload, chunkUrl, CHUNK_DIR, SHELL_MODULES };
 
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/preload-shell.cjs <exported-web-dir>');
-    process.exit(2);
-  }
-  addShellPreload(path.resolve(dir));
-}
+runOnBuild(module, addShellPreload, 'The shell preload was not added');

@@ -4,6 +4,7 @@
 const path = require('path');
 const { generateSW } = require('workbox-build');
 
+const { runOnBuild } = require('./build-step.cjs');
 const { HASHED, OFFLINE_EXTENSIONS } = require('./webFiles.cjs');
 
 async function buildServiceWorker(dir) {
@@ -37,18 +38,11 @@ async function buildServiceWorker(dir) {
 
 module.exports = { buildServiceWorker };
 
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/service-worker.cjs <exported web build>');
-    process.exit(2);
-  }
-  buildServiceWorker(dir).then(
-    ({ count, size }) =>
-      console.log(`service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB precached`),
-    (error) => {
-      console.error(`service worker not built: ${error.message}`);
-      process.exit(1);
-    },
-  );
-}
+runOnBuild(
+  module,
+  async (dir) => {
+    const { count, size } = await buildServiceWorker(dir);
+    console.log(`service worker: ${count} files, ${(size / 1024).toFixed(0)} KiB precached`);
+  },
+  'service worker not built',
+);

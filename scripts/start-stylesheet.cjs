@@ -10,6 +10,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { runOnBuild } = require('./build-step.cjs');
 const { createServer } = require('./serve.cjs');
 
 // react-native-web's own id for its style element, which it looks for before making one.
@@ -164,14 +165,4 @@ async function addStartStyleSheet(dir) {
 
 module.exports = { addStartStyleSheet, addStyleSheet, STYLE_SHEET_ID };
 
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/start-stylesheet.cjs <exported-web-dir>');
-    process.exit(2);
-  }
-  addStartStyleSheet(path.resolve(dir)).catch((error) => {
-    console.error(`The start style sheet failed: ${error.message}`);
-    process.exit(1);
-  });
-}
+runOnBuild(module, addStartStyleSheet, 'The start style sheet failed');
