@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../components/routes';
+import { gearShape, homeShape, stopwatchShape } from './tabIconShapes';
+import type { TabIconProps } from './TabIcons.types';
 
 interface IconProps {
   color: string;
@@ -10,20 +12,15 @@ interface IconProps {
 
 // The route table's glyphs (⌂ ⏱ ⚙) come from a different fallback font each, at different sizes
 // and heights; drawn with plain views, the three icons share one box and one stroke everywhere.
-const STROKE = 1 / 9;
-
-const stroke = (size: number) => Math.max(1.5, Math.round(size * STROKE * 2) / 2);
-
 function HomeIcon({ color, size }: IconProps) {
-  const line = stroke(size);
-  const half = size * 0.48;
+  const home = homeShape(size);
   return (
     <>
       <View
         style={{
-          borderLeftWidth: half,
-          borderRightWidth: half,
-          borderBottomWidth: size * 0.42,
+          borderLeftWidth: home.roofHalfWidth,
+          borderRightWidth: home.roofHalfWidth,
+          borderBottomWidth: home.roofHeight,
           borderLeftColor: 'transparent',
           borderRightColor: 'transparent',
           borderBottomColor: color,
@@ -32,39 +29,45 @@ function HomeIcon({ color, size }: IconProps) {
       <View
         style={[
           styles.houseBody,
-          { width: size * 0.7, height: size * 0.48, borderWidth: line, borderColor: color },
+          {
+            width: home.bodyWidth,
+            height: home.bodyHeight,
+            borderWidth: home.line,
+            borderColor: color,
+          },
         ]}
       >
-        <View style={{ width: size * 0.2, height: size * 0.28, backgroundColor: color }} />
+        <View style={{ width: home.doorWidth, height: home.doorHeight, backgroundColor: color }} />
       </View>
     </>
   );
 }
 
 function StopwatchIcon({ color, size }: IconProps) {
-  const line = stroke(size);
-  const face = size * 0.78;
+  const watch = stopwatchShape(size);
   return (
     <>
-      <View style={{ width: size * 0.26, height: line * 1.5, backgroundColor: color }} />
-      <View style={{ width: line, height: size * 0.08, backgroundColor: color }} />
+      <View
+        style={{ width: watch.buttonWidth, height: watch.buttonHeight, backgroundColor: color }}
+      />
+      <View style={{ width: watch.line, height: watch.stemHeight, backgroundColor: color }} />
       <View
         style={[
           styles.centred,
           {
-            width: face,
-            height: face,
-            borderRadius: face / 2,
-            borderWidth: line,
+            width: watch.face,
+            height: watch.face,
+            borderRadius: watch.face / 2,
+            borderWidth: watch.line,
             borderColor: color,
           },
         ]}
       >
         <View
           style={{
-            width: line,
-            height: face * 0.36,
-            marginBottom: face * 0.3,
+            width: watch.line,
+            height: watch.handHeight,
+            marginBottom: watch.handRaise,
             backgroundColor: color,
           }}
         />
@@ -73,25 +76,22 @@ function StopwatchIcon({ color, size }: IconProps) {
   );
 }
 
-const GEAR_TEETH = [0, 45, 90, 135, 180, 225, 270, 315];
-
 function GearIcon({ color, size }: IconProps) {
-  const ring = size * 0.64;
-  const tooth = size * 0.2;
+  const gear = gearShape(size);
   return (
     <>
-      {GEAR_TEETH.map((angle) => (
+      {gear.teeth.map((angle) => (
         // Each tooth turns about the icon's centre: one view per tooth, no track around it.
         <View
           key={angle}
           style={[
             styles.tooth,
             {
-              left: (size - tooth) / 2,
-              width: tooth,
-              height: size * 0.24,
+              left: (size - gear.toothWidth) / 2,
+              width: gear.toothWidth,
+              height: gear.toothHeight,
               backgroundColor: color,
-              transformOrigin: `${tooth / 2}px ${size / 2}px`,
+              transformOrigin: `${gear.toothWidth / 2}px ${size / 2}px`,
               transform: [{ rotate: `${angle}deg` }],
             },
           ]}
@@ -99,10 +99,10 @@ function GearIcon({ color, size }: IconProps) {
       ))}
       <View
         style={{
-          width: ring,
-          height: ring,
-          borderRadius: ring / 2,
-          borderWidth: size * 0.17,
+          width: gear.ring,
+          height: gear.ring,
+          borderRadius: gear.ring / 2,
+          borderWidth: gear.ringWidth,
           borderColor: color,
         }}
       />
@@ -117,7 +117,7 @@ const DRAWINGS: Record<RouteName, (props: IconProps) => ReactNode> = {
 };
 
 /** A tab's icon, drawn in the box and the colour the tab bar gives it. */
-export function TabIcon({ route, color, size }: IconProps & { route: RouteName }) {
+export function TabIcon({ route, color, size }: TabIconProps) {
   const Drawing = DRAWINGS[route];
   return (
     <View testID={`tab-icon-${route}`} style={[styles.box, { width: size, height: size }]}>
