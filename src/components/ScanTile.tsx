@@ -72,13 +72,27 @@ export function ScanTile({
       ) : (
         <PulsingBorder pulse={pulse} style={[styles.dashes, { borderColor: tint }]} />
       )}
-      {!scanning && (
-        <Text aria-hidden style={[styles.plus, { color: tint }]}>
-          +
-        </Text>
-      )}
+      {!scanning && <PlusMark color={tint} />}
       <Text style={[styles.label, { color: tint }]}>{label}</Text>
     </KeepFocusPressable>
+  );
+}
+
+const PLUS_SIZE = isTV ? fontSize.huge : fontSize.xlarge;
+const PLUS_BAR = Math.max(2, Math.round(PLUS_SIZE * 0.08 * 2) / 2);
+const PLUS_LENGTH = Math.round(PLUS_SIZE * 0.53);
+
+/**
+ * The tile's "+", drawn in the box a "+" of its size takes as text. As a light-weight glyph it
+ * would be the only text of its weight on Home, and each new weight costs the browser a font
+ * lookup in the start's layout.
+ */
+function PlusMark({ color }: { color: string }) {
+  return (
+    <View aria-hidden pointerEvents="none" style={styles.plus}>
+      <View style={[styles.plusAcross, { backgroundColor: color }]} />
+      <View style={[styles.plusDown, { backgroundColor: color }]} />
+    </View>
   );
 }
 
@@ -146,6 +160,13 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
   },
   scanningDashes: { opacity: 0.8 },
-  plus: { fontSize: isTV ? fontSize.huge : fontSize.xlarge, fontWeight: '300' },
+  plus: {
+    width: Math.round(PLUS_SIZE * 0.58),
+    height: Math.round(PLUS_SIZE * 1.17),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusAcross: { position: 'absolute', width: PLUS_LENGTH, height: PLUS_BAR },
+  plusDown: { position: 'absolute', width: PLUS_BAR, height: PLUS_LENGTH },
   label: { fontSize: fontSize.medium, fontWeight: '700', letterSpacing: 0.5, textAlign: 'center' },
 });
