@@ -25,13 +25,17 @@ const CYCLE_MS = 2 * BORDER_PULSE.legMs;
 // iteration of every border; one iteration holds many breaths so that this happens once a minute.
 const BREATHS_PER_ITERATION = 20;
 
+/** Every low stop in one selector list and every high stop in another: two blocks to build. */
 function breaths(): Record<string, ViewStyle> {
-  const frames: Record<string, ViewStyle> = {};
+  const low: string[] = [];
+  const high: string[] = [];
   for (let leg = 0; leg <= 2 * BREATHS_PER_ITERATION; leg++) {
-    const at = (leg * 100) / (2 * BREATHS_PER_ITERATION);
-    frames[`${at}%`] = { opacity: leg % 2 === 0 ? BORDER_PULSE.low : BORDER_PULSE.high };
+    (leg % 2 === 0 ? low : high).push(`${(leg * 100) / (2 * BREATHS_PER_ITERATION)}%`);
   }
-  return frames;
+  return {
+    [low.join(',')]: { opacity: BORDER_PULSE.low },
+    [high.join(',')]: { opacity: BORDER_PULSE.high },
+  };
 }
 
 // The timing function applies to each leg between two keyframes.
