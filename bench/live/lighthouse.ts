@@ -52,7 +52,8 @@ async function launchForLighthouse() {
             const exited = new Promise((ok) => child.once('exit', ok));
             child.kill();
             await exited;
-            rmSync(profile, { recursive: true, force: true });
+            // Chromium's helper processes can still be writing to the profile as the main one exits.
+            rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
           },
         };
       }
