@@ -26,6 +26,14 @@ export interface StartTarget {
   text: string;
 }
 
+function killGroup(pid: number | undefined) {
+  try {
+    if (pid !== undefined) process.kill(-pid, 'SIGTERM');
+  } catch {
+    // The group has already gone.
+  }
+}
+
 /** A headless Chromium of its own for one Lighthouse run, driven over its debugging port. */
 async function launchForLighthouse() {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
@@ -39,7 +47,8 @@ async function launchForLighthouse() {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A process group of its own, so that closing it ends Chromium's helper processes too.
+    { stdio: 'ignore', detached: true },
   );
   const deadline = Date.now() + 20_000;
   for (;;) {
@@ -50,10 +59,10 @@ async function launchForLighthouse() {
           port: Number(port),
           async close() {
             const exited = new Promise((ok) => child.once('exit', ok));
-            child.kill();
+            killGroup(child.pid);
             await exited;
-            // Chromium's helper processes can still be writing to the profile as the main one exits.
-            rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+            // A helper process can still be writing to the profile as the main one exits.
+            rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
           },
         };
       }
@@ -61,7 +70,7 @@ async function launchForLighthouse() {
       // Chromium writes the file once it listens.
     }
     if (Date.now() > deadline) {
-      child.kill();
+      killGroup(child.pid);
       throw new Error('the Chromium for Lighthouse did not open its debugging port');
     }
     await new Promise((ok) => setTimeout(ok, 100));
