@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   type LayoutChangeEvent,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import type { DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
 import { useBorderPulse } from './borderPulse';
 import { BoundDeviceCard } from './BoundDeviceCard';
+import { ListScroller } from './ListScroller';
 import { fontSize, isTV, spacing } from './responsive';
 import { ScanTile } from './ScanTile';
 import { SlotCell, type SlotLook } from './SlotCell';
@@ -100,11 +100,9 @@ export function DeviceList({
         </View>
       ) : null;
     return (
-      <ScrollView
+      <ListScroller
         testID="device-list"
         horizontal={horizontal}
-        showsHorizontalScrollIndicator={false}
-        showsVerticalScrollIndicator={false}
         contentContainerStyle={[horizontal ? styles.sideContent : styles.listContent, centred]}
       >
         {devices.map((device) => (
@@ -119,7 +117,7 @@ export function DeviceList({
           </View>
         ))}
         {addButton}
-      </ScrollView>
+      </ListScroller>
     );
   }
 
@@ -142,10 +140,9 @@ export function DeviceList({
 
   if (horizontal) {
     return (
-      <ScrollView
+      <ListScroller
         testID="device-slots"
         horizontal
-        showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.sideContent, centred]}
       >
         {entries.map((entry, index) => (
@@ -159,7 +156,7 @@ export function DeviceList({
             {...look}
           />
         ))}
-      </ScrollView>
+      </ListScroller>
     );
   }
 
@@ -174,11 +171,10 @@ export function DeviceList({
   };
 
   return (
-    <ScrollView
+    <ListScroller
       testID="device-slots"
       style={styles.slots}
       scrollEnabled={!fullscreen}
-      showsVerticalScrollIndicator={false}
       onLayout={onLayout}
       contentContainerStyle={[styles.rows, centred]}
     >
@@ -201,7 +197,7 @@ export function DeviceList({
             ))}
           </View>
         ))}
-    </ScrollView>
+    </ListScroller>
   );
 }
 
