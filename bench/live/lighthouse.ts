@@ -6,7 +6,7 @@ import { join } from 'path';
 import type { Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../browser/chromium';
-import { median } from '../render/stats';
+import { median, ratioInterval } from '../render/stats';
 import { openPhonePage } from './phonePage';
 import { firstTextAt, scriptsArrivedBy } from './probes';
 
@@ -17,6 +17,12 @@ export interface StartFigures {
   mainThreadMs: number;
   largestPaintMs: number;
   scriptGzipBeforeText: number;
+}
+
+/** A target's medians and the runs they were taken from, in round order. */
+export interface StartRuns {
+  medians: StartFigures;
+  runs: StartFigures[];
 }
 
 export interface StartTarget {
@@ -127,7 +133,7 @@ export async function measureStarts(
   browser: Browser,
   targets: StartTarget[],
   runs: number,
-): Promise<Map<string, StartFigures>> {
+): Promise<Map<string, StartRuns>> {
   const samples = new Map(targets.map((t) => [t.label, [] as StartFigures[]]));
   for (let round = 0; round < runs; round++) {
     const order = round % 2 === 0 ? targets : [...targets].reverse();
@@ -150,26 +156,28 @@ export async function measureStarts(
       );
     }
   }
-  const medians = new Map<string, StartFigures>();
+  const results = new Map<string, StartRuns>();
   for (const [label, runsOf] of samples) {
     const of = (key: keyof StartFigures) => median(runsOf.map((figures) => figures[key]));
-    medians.set(label, {
+    const medians = {
       score: of('score'),
       totalBlockingMs: of('totalBlockingMs'),
       mainThreadMs: of('mainThreadMs'),
       largestPaintMs: of('largestPaintMs'),
       scriptGzipBeforeText: of('scriptGzipBeforeText'),
-    });
+    };
+    results.set(label, { medians, runs: runsOf });
   }
-  return medians;
+  return results;
 }
 
 /**
  * The table of medians, each build beside the empty app (the last column) with the ratio of each
- * figure to it.
+ * figure to it and the range that ratio takes when the rounds are resampled: a ratio whose range
+ * straddles a goal has not shown that it meets it.
  */
-export function reportStarts(medians: Map<string, StartFigures>, runs: number): void {
-  const columns = [...medians];
+export function reportStarts(results: Map<string, StartRuns>, runs: number): void {
+  const columns = [...results];
   const [, floor] = columns[columns.length - 1];
   console.log(
     `\nStart on a phone, Lighthouse mobile (4× CPU, slow 4G, simulated), median of ${runs} runs each, ` +
@@ -188,11 +196,13 @@ export function reportStarts(medians: Map<string, StartFigures>, runs: number): 
   ];
   console.log(`  figure | ${columns.map(([label]) => label).join(' | ')}`);
   for (const [what, pick, show] of rows) {
-    const cells = columns.map(([, figures]) =>
-      figures === floor
-        ? show(pick(figures))
-        : `${show(pick(figures))} (${(pick(figures) / pick(floor)).toFixed(2)}×)`,
-    );
+    const cells = columns.map(([, target]) => {
+      const value = show(pick(target.medians));
+      if (target === floor) return value;
+      const ratio = pick(target.medians) / pick(floor.medians);
+      const [low, high] = ratioInterval(target.runs.map(pick), floor.runs.map(pick));
+      return `${value} (${ratio.toFixed(2)}×, 90 % of resamples ${low.toFixed(2)}–${high.toFixed(2)}×)`;
+    });
     console.log(`  ${what} | ${cells.join(' | ')}`);
   }
 }
