@@ -144,3 +144,49 @@ test.describe('a new best over Web Bluetooth', () => {
     }
   });
 });
+
+test.describe('where a phone card puts its new best', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  for (const layout of [
+    // A wide, short card: beside the place, clear of the score above.
+    { name: 'landscape, four slots', width: 844, height: 390, slots: 4, beside: true },
+    // A narrow card has no room left of Disconnect for both: the new best goes above the place.
+    { name: 'narrow portrait, four slots', width: 360, height: 640, slots: 4, beside: false },
+  ]) {
+    test.describe(layout.name, () => {
+      test.use({ viewport: { width: layout.width, height: layout.height } });
+
+      test(`stands ${layout.beside ? 'beside' : 'above'} the place and never over Disconnect`, async ({
+        page,
+        browser,
+      }) => {
+        // Still marks: the boxes are those of the layout, not of a moment of the pop.
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        const { radio, passes } = await passesOnHome(browser, page, layout.slots);
+        try {
+          const [a, b] = passes;
+          await launch(page, a, 1000);
+          await launch(page, b, 1200);
+          const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+          const mark = await box(`round-new-best-${b.id}`);
+          const place = await box(`round-place-${b.id}`);
+          const disconnect = await box(`disconnect-${b.id}`);
+          expect(overlaps(mark, disconnect)).toBe(false);
+          expect(overlaps(mark, place)).toBe(false);
+          if (layout.beside) {
+            expect(mark.x).toBeGreaterThan(place.x + place.width);
+            expect(Math.abs(mark.y + mark.height - (place.y + place.height))).toBeLessThan(2);
+            expect(overlaps(mark, await box(`score-${b.id}`))).toBe(false);
+          } else {
+            expect(mark.y + mark.height).toBeLessThanOrEqual(place.y);
+          }
+        } finally {
+          await radio.close();
+        }
+      });
+    });
+  }
+});

@@ -20,7 +20,7 @@ import {
 import { glow } from './glow';
 import { pressedLook } from './pressedLook';
 import { componentSize, fontSize, spacing } from './responsive';
-import { RoundMarks } from './RoundMarks';
+import { LeaderFrame, RoundMarks } from './RoundMarks';
 import { ScoreAnnouncer } from './ScoreAnnouncer';
 import type { ScoreSize } from './ScoreDisplay';
 
@@ -171,8 +171,11 @@ export const DeviceCard = memo(function DeviceCardView({
         </>
       )}
 
-      {connected && onDisconnect && (
+      {connected && onDisconnect ? (
         <View style={styles.actionRow}>
+          <View style={[styles.marksRoom, tight && styles.tightMarksRoom]}>
+            <RoundMarks id={device.id} inRow />
+          </View>
           <Pressable
             testID={`disconnect-${device.id}`}
             accessibilityRole="button"
@@ -189,8 +192,10 @@ export const DeviceCard = memo(function DeviceCardView({
             </Text>
           </Pressable>
         </View>
+      ) : (
+        <RoundMarks id={device.id} />
       )}
-      <RoundMarks id={device.id} />
+      <LeaderFrame id={device.id} />
     </>
   );
 
@@ -244,6 +249,10 @@ const styles = StyleSheet.create({
   },
   renameGlyph: { fontSize: fontSize.small },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // The round's marks keep left of the button: they never lie over it.
+  marksRoom: { flex: 1, minWidth: 0 },
+  // The marks keep the inset they have along the card's edge, clear of the leader's frame.
+  tightMarksRoom: { marginLeft: spacing.small - spacing.xs },
   disconnect: {
     paddingHorizontal: spacing.medium,
     paddingVertical: spacing.xs,

@@ -24,16 +24,39 @@ const CARD_RADIUS = 12;
 const LEADER_BORDER = isTV ? 3 : 2;
 const MARK_LINE = Math.round(fontSize.small * 1.3);
 const MARK_PADDING = 2;
-// NEW BEST stands a row above the place, clear of the card's bottom row (Disconnect at its end),
-// whether a place shows or not.
-const NEW_BEST_BOTTOM = spacing.small + MARK_LINE + 2 * MARK_PADDING + spacing.xs;
+const MARK_HEIGHT = MARK_LINE + 2 * MARK_PADDING;
+
+/** The leader's accent frame, drawn over a Home card. */
+export const LeaderFrame = memo(function LeaderFrame({ id }: { id: string }) {
+  const colors = useTheme();
+  const leader = useRoundStore((state) => selectPlace(id)(state) === 1);
+  if (!leader) return null;
+  return (
+    <View
+      pointerEvents="none"
+      testID={`round-leader-${id}`}
+      style={[styles.leaderFrame, { borderColor: colors.accent }]}
+    />
+  );
+});
+
+interface RoundMarksProps {
+  id: string;
+  /**
+   * In the card's bottom row, in the room its parent leaves beside the row's button; else along
+   * the card's bottom edge.
+   */
+  inRow?: boolean;
+}
 
 /**
- * Drawn over a Home card: its place in the round, the leader's accent frame and, for a moment, the
- * new best. It reads the round by itself, so a card redraws for its own score only, and a change
- * of places redraws the marks whose place changed.
+ * A Home card's place in the round and, for a moment, its new best. The new best stands beside
+ * the place where the room has space for both and above it where not, so that in a short card it
+ * stays clear of the score; the marks grow upwards from the room's bottom and move nothing. They
+ * read the round by themselves, so a card redraws for its own score only, and a change of places
+ * redraws the marks whose place changed.
  */
-export const RoundMarks = memo(function RoundMarks({ id }: { id: string }) {
+export const RoundMarks = memo(function RoundMarks({ id, inRow = false }: RoundMarksProps) {
   const colors = useTheme();
   const { t } = useTranslation();
   const place = useRoundStore(selectPlace(id));
@@ -43,14 +66,8 @@ export const RoundMarks = memo(function RoundMarks({ id }: { id: string }) {
   const leader = place === 1;
 
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      {leader && (
-        <View
-          testID={`round-leader-${id}`}
-          style={[styles.leaderFrame, { borderColor: colors.accent }]}
-        />
-      )}
-      {place > 0 && (
+    <View pointerEvents="none" style={[styles.marks, inRow ? styles.inRow : styles.alongEdge]}>
+      {place > 0 ? (
         <Text
           testID={`round-place-${id}`}
           style={[
@@ -62,6 +79,9 @@ export const RoundMarks = memo(function RoundMarks({ id }: { id: string }) {
         >
           {t('round.place', { count: place, ordinal: true })}
         </Text>
+      ) : (
+        // Without a place, the new best keeps above the bottom row all the same.
+        <View style={styles.placeRoom} />
       )}
       {showsNewBest && (
         // Screen readers hear the new best once from the round's announcer instead.
@@ -96,10 +116,19 @@ const styles = StyleSheet.create({
     borderWidth: LEADER_BORDER,
     borderRadius: CARD_RADIUS,
   },
-  place: {
+  // Lines are laid from the bottom up: what does not fit beside the place goes above it.
+  marks: {
     position: 'absolute',
-    left: spacing.small,
-    bottom: spacing.small,
+    flexDirection: 'row',
+    flexWrap: 'wrap-reverse',
+    alignItems: 'center',
+    rowGap: spacing.xs,
+    columnGap: spacing.xs,
+  },
+  inRow: { left: 0, right: spacing.xs, bottom: 0 },
+  alongEdge: { left: spacing.small, right: spacing.small, bottom: spacing.small },
+  placeRoom: { width: '100%', height: MARK_HEIGHT },
+  place: {
     fontSize: fontSize.small,
     lineHeight: MARK_LINE,
     fontWeight: '900',
@@ -109,9 +138,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   newBest: {
-    position: 'absolute',
-    left: spacing.small,
-    bottom: NEW_BEST_BOTTOM,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: componentSize.borderRadius,
     paddingHorizontal: spacing.small,

@@ -9,7 +9,7 @@ import {
   useDeviceDisplayName,
 } from '../components/DeviceCardParts';
 import { spacing } from '../components/responsive';
-import { RoundMarks } from '../components/RoundMarks';
+import { LeaderFrame, RoundMarks } from '../components/RoundMarks';
 import type { ScoreSize } from '../components/ScoreDisplay';
 import { ConnectionState, type DeviceRecord } from '../store/useBleStore';
 import { useTheme } from '../theme';
@@ -47,6 +47,7 @@ export const TVDeviceCard = memo(function TVDeviceCardView({
       </View>
       {connected && <CardScore device={device} size={scoreSize} slot scale={scoreScale} />}
       <RoundMarks id={device.id} />
+      <LeaderFrame id={device.id} />
     </View>
   );
 });
