@@ -9,12 +9,15 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../browser/chromium';
 import { median, ratioInterval } from '../render/stats';
 import { openPhonePage } from './phonePage';
 import { firstTextAt, scriptsArrivedBy } from './probes';
+import { responseTaskMs } from './trace/responseTasks';
 
 /** Lighthouse's mobile run as a phone user meets a start, and the script fetched before the text. */
 export interface StartFigures {
   score: number;
   totalBlockingMs: number;
   mainThreadMs: number;
+  /** Of the main-thread work, the tasks that handled only the install manifest and its icons. */
+  installManifestMs: number;
   largestPaintMs: number;
   scriptGzipBeforeText: number;
 }
@@ -83,6 +86,19 @@ async function launchForLighthouse() {
   }
 }
 
+/** The page's install manifest and the icons it lists, as the browser requests them; none without one. */
+async function installAddresses(url: string): Promise<string[]> {
+  const page = await (await fetch(url)).text();
+  const href = /<link rel="manifest" href="([^"]+)"/.exec(page)?.[1];
+  if (!href) return [];
+  const manifestUrl = new URL(href, url).href;
+  const manifest = (await (await fetch(manifestUrl)).json()) as { icons?: { src: string }[] };
+  return [
+    manifestUrl,
+    ...(manifest.icons ?? []).map((icon) => new URL(icon.src, manifestUrl).href),
+  ];
+}
+
 async function lighthouseRun(port: number, url: string) {
   // Lighthouse is an ES module; this file runs as CommonJS.
   const { default: lighthouse } = await import('lighthouse');
@@ -102,10 +118,14 @@ async function lighthouseRun(port: number, url: string) {
     if (value === undefined) throw new Error(`Lighthouse on ${url} gave no ${id}`);
     return value;
   };
+  // In the main-thread figure's terms: simulated throttling scales the trace's times by the CPU factor.
+  const cpuFactor = lhr.configSettings.throttling?.cpuSlowdownMultiplier ?? 1;
+  const { traceEvents } = result.artifacts.Trace;
   return {
     score: lhr.categories.performance?.score ?? NaN,
     totalBlockingMs: audit('total-blocking-time'),
     mainThreadMs: audit('mainthread-work-breakdown'),
+    installManifestMs: responseTaskMs(traceEvents, await installAddresses(url)) * cpuFactor,
     largestPaintMs: audit('largest-contentful-paint'),
   };
 }
@@ -163,6 +183,7 @@ export async function measureStarts(
       score: of('score'),
       totalBlockingMs: of('totalBlockingMs'),
       mainThreadMs: of('mainThreadMs'),
+      installManifestMs: of('installManifestMs'),
       largestPaintMs: of('largestPaintMs'),
       scriptGzipBeforeText: of('scriptGzipBeforeText'),
     };
@@ -205,4 +226,9 @@ export function reportStarts(results: Map<string, StartRuns>, runs: number): voi
     });
     console.log(`  ${what} | ${cells.join(' | ')}`);
   }
+  // The browser fetches an install manifest and its icon at load; the empty app has none.
+  console.log(
+    '  of the main-thread work, tasks that handled only the install manifest and its icons | ' +
+      columns.map(([, target]) => `${Math.round(target.medians.installManifestMs)} ms`).join(' | '),
+  );
 }
