@@ -125,7 +125,7 @@ async function lighthouseRun(port: number, url: string) {
     score: lhr.categories.performance?.score ?? NaN,
     totalBlockingMs: audit('total-blocking-time'),
     mainThreadMs: audit('mainthread-work-breakdown'),
-    installManifestMs: responseTaskMs(traceEvents, await installAddresses(url)) * cpuFactor,
+    installManifestMs: responseTaskMs(traceEvents, url, await installAddresses(url)) * cpuFactor,
     largestPaintMs: audit('largest-contentful-paint'),
   };
 }

@@ -1,7 +1,7 @@
 // What a Chromium trace of one page load holds that the start figures need: the main thread's
 // tasks and the V8 sampling profile of that thread, in the trace's clock (microseconds).
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -13,6 +13,7 @@ interface TraceEvent {
     name?: string;
     data?: {
       url?: string;
+      requestId?: string;
       documentLoaderURL?: string;
       functionName?: string;
       type?: string;
@@ -82,13 +83,19 @@ function describe(event: TraceEvent): string {
   }
 }
 
-/** Reads a trace of a page loaded from `pageUrl`: its renderer's main thread, tasks and samples. */
-export function readTimeline(events: TraceEvent[], pageUrl: string): Timeline {
+/** The navigation to `pageUrl`, on the renderer main thread that loaded the page. */
+export function pageNavigation(events: TraceEvent[], pageUrl: string): TraceEvent {
   const navigation = events.find(
     (event) =>
       event.name === 'navigationStart' && event.args?.data?.documentLoaderURL?.startsWith(pageUrl),
   );
   if (!navigation) throw new Error(`the trace has no navigation to ${pageUrl}`);
+  return navigation;
+}
+
+/** Reads a trace of a page loaded from `pageUrl`: its renderer's main thread, tasks and samples. */
+export function readTimeline(events: TraceEvent[], pageUrl: string): Timeline {
+  const navigation = pageNavigation(events, pageUrl);
   const { pid, tid } = navigation;
   const onMain = events.filter((event) => event.pid === pid && event.tid === tid);
 
