@@ -99,7 +99,7 @@ async function installAddresses(url: string): Promise<string[]> {
   ];
 }
 
-async function lighthouseRun(port: number, url: string) {
+async function lighthouseRun(port: number, url: string, installUrls: readonly string[]) {
   // Lighthouse is an ES module; this file runs as CommonJS.
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
@@ -125,7 +125,7 @@ async function lighthouseRun(port: number, url: string) {
     score: lhr.categories.performance?.score ?? NaN,
     totalBlockingMs: audit('total-blocking-time'),
     mainThreadMs: audit('mainthread-work-breakdown'),
-    installManifestMs: responseTaskMs(traceEvents, url, await installAddresses(url)) * cpuFactor,
+    installManifestMs: responseTaskMs(traceEvents, url, installUrls) * cpuFactor,
     largestPaintMs: audit('largest-contentful-paint'),
   };
 }
@@ -155,6 +155,9 @@ export async function measureStarts(
   runs: number,
 ): Promise<Map<string, StartRuns>> {
   const samples = new Map(targets.map((t) => [t.label, [] as StartFigures[]]));
+  const installUrls = new Map(
+    await Promise.all(targets.map(async (t) => [t.label, await installAddresses(t.url)] as const)),
+  );
   for (let round = 0; round < runs; round++) {
     const order = round % 2 === 0 ? targets : [...targets].reverse();
     for (const target of order) {
@@ -163,7 +166,11 @@ export async function measureStarts(
       const chromium = await launchForLighthouse();
       let figures: Awaited<ReturnType<typeof lighthouseRun>>;
       try {
-        figures = await lighthouseRun(chromium.port, target.url);
+        figures = await lighthouseRun(
+          chromium.port,
+          target.url,
+          installUrls.get(target.label) ?? [],
+        );
       } finally {
         await chromium.close();
       }

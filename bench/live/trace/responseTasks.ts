@@ -1,5 +1,5 @@
 // How much of a page load's main-thread time went to handling the responses of some requests, read
-// from a Chromium trace (Lighthouse's own, here), in the trace's clock (microseconds).
+// from a Chromium trace (Lighthouse's own, here).
 import { pageNavigation, type TraceEvent } from './timeline';
 
 const RESPONSE_EVENTS = new Set([
