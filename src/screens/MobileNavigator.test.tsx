@@ -93,9 +93,7 @@ describe('MobileNavigator', () => {
     await showTab('Settings');
     expect(loadHistoryScreen).toHaveBeenCalledTimes(1);
     expect(loadSettingsScreen).toHaveBeenCalledTimes(1);
-    // The first load of both screens' module graphs, transformed from cold on a busy machine, can
-    // take longer than Jest's default five seconds.
-  }, 30_000);
+  });
 
   it('starts on Home and relabels tabs and titles when the language changes', async () => {
     renderShell();
