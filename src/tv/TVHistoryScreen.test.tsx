@@ -32,8 +32,19 @@ function showHistory() {
   fakeFocus.moveTo('tv-menu-History');
 }
 
-/** Each shown entry as its number and value, top to bottom, a star on those drawn in the accent. */
+/** The list is given an area, as its first layout does; until then it draws no row. */
+function layOutList(width = 900, height = 600) {
+  fireEvent(screen.getByTestId('tv-history-list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+/**
+ * Each shown entry, once the list has its area, as its number and value, newest first, a star on
+ * those drawn in the accent.
+ */
 function entries(): string[] {
+  layOutList();
   return within(screen.getByTestId('tv-history-list'))
     .getAllByTestId(/^tv-history-row-/)
     .map((row) => {
@@ -80,6 +91,20 @@ describe('TVHistoryScreen', () => {
     expect(shown.filter((entry) => entry.endsWith('*'))).toEqual(['#31 5000*', '#11 5000*']);
     expect(screen.getByTestId('tv-history-current-value')).toHaveTextContent('1059');
     expect(screen.getByTestId('tv-history-max-value')).toHaveTextContent('5000');
+  });
+
+  it('draws no row until the list has an area, then flows them into columns that fit it', () => {
+    addDevice(
+      'a',
+      Array.from({ length: 50 }, (_, k) => 10_000 + k),
+    );
+    showHistory();
+    const list = screen.getByTestId('tv-history-list');
+    expect(within(list).queryAllByTestId(/^tv-history-row-/)).toHaveLength(0);
+    layOutList(900, 300);
+    const rows = within(list).getAllByTestId(/^tv-history-row-/);
+    expect(rows).toHaveLength(50);
+    expect(new Set(rows.map((row) => row.parent)).size).toBeGreaterThan(1);
   });
 
   it('highlights nothing when Max equals no entry', () => {

@@ -116,10 +116,9 @@ export function TVHistoryScreen() {
   );
 
   const rows = launchRows(launches, best);
-  const flow = launchColumns(rows.length, listArea);
-  const columns = Array.from({ length: Math.ceil(rows.length / flow.rowsPerColumn) }, (_, k) =>
-    rows.slice(k * flow.rowsPerColumn, (k + 1) * flow.rowsPerColumn),
-  );
+  // Until the list's area is known its columns cannot be sized: drawn before that, every row
+  // would be cut and most would spill out of the list.
+  const flow = listArea && launchColumns(rows.length, listArea);
 
   const cardGlow =
     Platform.OS === 'ios' ? glow(colors.accent, 0.25, componentSize.glowRadius) : null;
@@ -239,49 +238,56 @@ export function TVHistoryScreen() {
             </View>
           ) : (
             <View testID="tv-history-list" style={styles.list} onLayout={onListLayout}>
-              {columns.map((column, index) => (
-                <View key={index} style={[styles.listColumn, { width: flow.columnWidth }]}>
-                  {column.map((row) => (
-                    <View
-                      key={row.position}
-                      testID={`tv-history-row-${row.number}`}
-                      style={[
-                        styles.entry,
-                        {
-                          backgroundColor: colors.surface,
-                          borderColor: row.best ? colors.accentBorder : colors.border,
-                        },
-                      ]}
-                    >
-                      <Text style={[styles.entryNumber, { color: colors.textTertiary }]}>
-                        {`#${row.number}`}
-                      </Text>
-                      <Text
-                        numberOfLines={1}
+              {flow &&
+                columnsOf(rows, flow.rowsPerColumn).map((column, index) => (
+                  <View key={index} style={[styles.listColumn, { width: flow.columnWidth }]}>
+                    {column.map((row) => (
+                      <View
+                        key={row.position}
+                        testID={`tv-history-row-${row.number}`}
                         style={[
-                          styles.entryValue,
+                          styles.entry,
                           {
-                            color: row.best ? colors.accent : colors.secondaryAccent,
-                            // Many narrow columns: a long value shrinks rather than being cut.
-                            fontSize: fitFontSize(
-                              fontSize.small,
-                              String(row.value),
-                              flow.columnWidth - LAUNCH_VALUE_RESERVE,
-                            ),
+                            backgroundColor: colors.surface,
+                            borderColor: row.best ? colors.accentBorder : colors.border,
                           },
                         ]}
                       >
-                        {String(row.value)}
-                      </Text>
-                    </View>
-                  ))}
-                </View>
-              ))}
+                        <Text style={[styles.entryNumber, { color: colors.textTertiary }]}>
+                          {`#${row.number}`}
+                        </Text>
+                        <Text
+                          numberOfLines={1}
+                          style={[
+                            styles.entryValue,
+                            {
+                              color: row.best ? colors.accent : colors.secondaryAccent,
+                              // Many narrow columns: a long value shrinks rather than being cut.
+                              fontSize: fitFontSize(
+                                fontSize.small,
+                                String(row.value),
+                                flow.columnWidth - LAUNCH_VALUE_RESERVE,
+                              ),
+                            },
+                          ]}
+                        >
+                          {String(row.value)}
+                        </Text>
+                      </View>
+                    ))}
+                  </View>
+                ))}
             </View>
           )}
         </View>
       </View>
     </View>
+  );
+}
+
+function columnsOf<T>(rows: readonly T[], rowsPerColumn: number): T[][] {
+  return Array.from({ length: Math.ceil(rows.length / rowsPerColumn) }, (_, k) =>
+    rows.slice(k * rowsPerColumn, (k + 1) * rowsPerColumn),
   );
 }
 

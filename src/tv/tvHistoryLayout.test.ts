@@ -30,8 +30,11 @@ describe('the launch list flows into as many columns as it needs', () => {
     expect(flow.columnWidth).toBe(Math.floor((600 - LAUNCH_COLUMN_GAP * (columns - 1)) / columns));
   });
 
-  it('one column for them all until the area is known', () => {
-    expect(launchColumns(50, undefined)).toEqual({ rowsPerColumn: 50, columnWidth: 0 });
+  it('one column for them all in an area with no room', () => {
+    expect(launchColumns(50, { width: 0, height: 0 })).toEqual({
+      rowsPerColumn: 50,
+      columnWidth: 0,
+    });
     expect(launchColumns(0, { width: 0, height: 0 }).rowsPerColumn).toBe(1);
   });
 });

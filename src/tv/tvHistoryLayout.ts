@@ -60,15 +60,15 @@ export interface LaunchColumns {
 
 /**
  * How the shown launches flow, newest first, down as many columns as the list's area needs to show
- * them all at once (a remote cannot scroll a list that takes no focus). Before the area is known,
- * one column holds them all.
+ * them all at once (a remote cannot scroll a list that takes no focus). An area with no room holds
+ * them all in one column.
  */
 export function launchColumns(
   count: number,
-  area: { width: number; height: number } | undefined,
+  area: { width: number; height: number },
 ): LaunchColumns {
-  if (!area || area.width <= 0 || area.height <= 0) {
-    return { rowsPerColumn: Math.max(1, count), columnWidth: area?.width ?? 0 };
+  if (area.width <= 0 || area.height <= 0) {
+    return { rowsPerColumn: Math.max(1, count), columnWidth: Math.max(0, area.width) };
   }
   const fit = Math.floor((area.height + LAUNCH_ROW_GAP) / (LAUNCH_ROW_HEIGHT + LAUNCH_ROW_GAP));
   const columns = Math.max(1, Math.ceil(count / Math.max(1, fit)));
