@@ -498,9 +498,10 @@ test.describe('the desktop shell in every window size', () => {
         .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
       for (const stat of ['total', 'max', 'min', 'average']) {
         const value = page.getByTestId(`stat-${stat}-value`);
+        // A value is fitted to its card once the card is measured, a frame after it is drawn.
+        await expect.poll(() => isCut(value)).toBe(false);
         const size = await value.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
         expect(size).toBeGreaterThanOrEqual(rowValue);
-        expect(await isCut(value)).toBe(false);
         expect(await isCut(page.getByTestId(`stat-${stat}-label`))).toBe(false);
       }
       expect(await seriousViolations(page)).toEqual([]);
